@@ -1,0 +1,119 @@
+// Routing, CORS, the token check, the request log and the test controls.
+import { readdirSync } from 'node:fs';
+import { state, resetState } from './state.mjs';
+
+/**
+ * Every endpoint: "METHOD path" -> { auth, handle(ctx) -> reply }. Each file in
+ * routes/ exports its own `routes`; `auth: false` marks the calls that need no token.
+ */
+const table = new Map();
+const routesDir = new URL('../routes/', import.meta.url);
+for (const file of readdirSync(routesDir)
+  .filter((f) => f.endsWith('.mjs'))
+  .sort()) {
+  const { routes } = await import(new URL(file, routesDir).href);
+  for (const [key, route] of Object.entries(routes)) {
+    if (table.has(key)) throw new Error(`Endpoint ${key} is defined twice`);
+    table.set(key, route);
+  }
+}
+
+/** Requests seen, newest last, for the tests to inspect. */
+export const requestLog = [];
+/** One-shot failures armed by the tests: path -> 'network' | 'garbage' | { status, msg }. */
+const failNext = new Map();
+
+function isLoopbackOrigin(origin) {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+function corsHeaders(req) {
+  const origin = req.headers.origin;
+  if (!origin || !isLoopbackOrigin(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, token',
+    Vary: 'Origin',
+  };
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+function send(res, req, httpStatus, body, contentType = 'application/json') {
+  res.writeHead(httpStatus, { 'Content-Type': contentType, ...corsHeaders(req) });
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+/** The user a token belongs to, or null. */
+export function userForToken(token) {
+  if (!token || token === 'null') return null;
+  const userId = state.sessions.get(token);
+  return userId ? (state.users.find((u) => u._id === userId) ?? null) : null;
+}
+
+async function handleControl(req, res, path, raw) {
+  const body = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+  if (path === '/__dev/reset') {
+    resetState();
+    requestLog.length = 0;
+    failNext.clear();
+    return send(res, req, 200, { ok: true });
+  }
+  if (path === '/__dev/log') return send(res, req, 200, requestLog);
+  if (path === '/__dev/fail-next') {
+    failNext.set(body.path, body.failure ?? 'network');
+    return send(res, req, 200, { ok: true });
+  }
+  return send(res, req, 404, { ok: false });
+}
+
+export async function handleRequest(req, res) {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const path = url.pathname;
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders(req));
+    return res.end();
+  }
+  const raw = await readBody(req);
+  if (path.startsWith('/__dev/')) return handleControl(req, res, path, raw);
+
+  const contentType = req.headers['content-type'] ?? '';
+  const text = contentType.startsWith('multipart/') ? '' : raw.toString('utf8');
+  const entry = { method: req.method, path, headers: { ...req.headers }, body: text, contentType, at: Date.now() };
+  requestLog.push(entry);
+
+  const failure = failNext.get(path);
+  if (failure !== undefined) {
+    failNext.delete(path);
+    if (failure === 'network') return req.socket.destroy();
+    if (failure === 'garbage') return send(res, req, 502, '<html><body>Bad gateway</body></html>', 'text/html');
+    return send(res, req, 200, failure);
+  }
+
+  const route = table.get(`${req.method} ${path}`);
+  if (!route) return send(res, req, 404, { status: 404, msg: `No endpoint ${req.method} ${path}` });
+
+  let json = null;
+  if (text) {
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return send(res, req, 400, { status: 400, msg: 'Body is not JSON' });
+    }
+  }
+  const user = userForToken(req.headers.token);
+  if (route.auth !== false && !user) return send(res, req, 401, { status: 401, msg: 'Invalid or missing token' });
+  const reply = await route.handle({ body: json, user, raw, contentType, headers: req.headers });
+  const { httpStatus = 200, body = reply } = reply && reply.__http ? reply : {};
+  return send(res, req, httpStatus, body);
+}

@@ -1,0 +1,2 @@
+// "/api/v1/user": sign-in, registration and the profile.
+export const routes = {};

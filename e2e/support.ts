@@ -1,0 +1,88 @@
+// Shared pieces of the end-to-end tests: the stand-in service and a stored session.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import type { Page } from '@playwright/test';
+
+export const DEV_SERVICE = `http://127.0.0.1:${process.env.DEV_SERVICE_PORT ?? 8787}`;
+
+/** A token that the stand-in knows, for a signed-in start. */
+export const SEEDED_TOKEN = 'dev-token-rahul-6650a1f0';
+export const SEEDED_USER = {
+  _id: '6650a1f0c2b1a10001a1b001',
+  full_name: 'Rahul Sharma',
+  mobile: '9876543210',
+  image: '',
+  status: '1',
+  token: SEEDED_TOKEN,
+};
+
+export async function resetDevService(): Promise<void> {
+  await fetch(`${DEV_SERVICE}/__dev/reset`, { method: 'POST' });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${DEV_SERVICE}/__dev/log`)).json()) as LoggedRequest[];
+}
+
+/** The next request to `path` fails: 'network' drops it, 'garbage' answers HTML, an object is the reply. */
+export async function failNext(path: string, failure: 'network' | 'garbage' | Record<string, unknown> = 'network') {
+  await fetch(`${DEV_SERVICE}/__dev/fail-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, failure }),
+  });
+}
+
+const require = createRequire(import.meta.url);
+
+/** The bytes of a session store holding one session record, as the app writes it. */
+async function sessionDatabase(record: object): Promise<number[]> {
+  const SQL = await initSqlJs({
+    wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
+  });
+  const db = new SQL.Database();
+  db.run(
+    'CREATE TABLE api_cache_data (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, syncData TEXT, syncTime INTEGER)',
+  );
+  db.run('PRAGMA user_version = 1');
+  db.run('INSERT INTO api_cache_data (key, syncData, syncTime) VALUES (?, ?, ?)', [
+    'login_details',
+    JSON.stringify(record),
+    Date.now(),
+  ]);
+  return [...db.export()];
+}
+
+/** Opens the app already signed in (the session store written before the app starts). */
+export async function startSignedIn(page: Page, user: object = SEEDED_USER): Promise<void> {
+  const bytes = await sessionDatabase({ status: 200, data: user, msg: 'OTP verified' });
+  // An empty page of the app's origin, so the app itself is not running while its store is written.
+  await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await page.goto('/__seed');
+  await page.evaluate(async (data) => {
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open('quarvelino', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('files');
+      req.onerror = () => reject(req.error);
+      req.onsuccess = () => {
+        const tx = req.result.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new Uint8Array(data), 'api_cache_db.db');
+        tx.oncomplete = () => {
+          req.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, bytes);
+  await page.unroute('**/__seed');
+  await page.goto('/');
+}

@@ -1,0 +1,55 @@
+// The application object: theme, locale, data layer, screen stack and app-wide snack bars.
+import { useEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NavigationStack, NavigatorHost, type RouteGenerator } from './navigation/Navigator';
+import { MyRoutes } from './navigation/routes';
+import { theme } from './theme';
+import { AppSnackbars } from './widgets/AppSnackbars';
+
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      // Every screen asks again when shown; replies are never retried nor kept after the screen goes.
+      queries: { retry: false, staleTime: 0, gcTime: 0, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      mutations: { retry: false },
+    },
+  });
+}
+
+interface Props {
+  initialRoute: string;
+  /** Runs once the first screen is up. */
+  onReady?: () => void;
+  generate?: RouteGenerator;
+  queryClient?: QueryClient;
+  browserHistory?: boolean;
+}
+
+export function MyApp({
+  initialRoute,
+  onReady,
+  generate = MyRoutes.generateRoutes,
+  queryClient,
+  browserHistory = true,
+}: Props) {
+  const [stack] = useState(() => new NavigationStack(generate, initialRoute));
+  const [client] = useState(() => queryClient ?? makeQueryClient());
+  useEffect(() => {
+    onReady?.();
+    // Only once: the first screen is up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <QueryClientProvider client={client}>
+        <div lang="en-US" style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+          <NavigatorHost stack={stack} browser={browserHistory} />
+        </div>
+        <AppSnackbars />
+      </QueryClientProvider>
+    </ThemeProvider>
+  );
+}

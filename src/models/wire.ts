@@ -1,0 +1,376 @@
+/**
+ * Wire classes: each reply object is declared once as a table of its JSON keys
+ * and their kinds. The table yields the class, its `fromJson`, its `toJson` and
+ * the reply file's parse function, so reading and writing can never drift apart.
+ */
+import { DateTime } from './dateTime';
+import { decodeJson, isJsonObject, jsonTypeOf, Real, type JsonObject, type JsonValue, type Num } from './json';
+
+/** A reply that does not have the shape its class expects. */
+export class WireFormatError extends Error {
+  constructor(
+    readonly className: string,
+    readonly key: string,
+    readonly expected: string,
+    readonly found: string,
+  ) {
+    super(`${className}.${key}: expected ${expected}, found ${found}`);
+    this.name = 'WireFormatError';
+  }
+}
+
+type Decode<T> = (value: JsonValue | undefined, owner: string, key: string) => T;
+type Encode<T> = (value: T) => JsonValue;
+
+/** One key of a table: how it is read, how it is written, whether it is kept. */
+export class Field<T, Held extends boolean = true> {
+  constructor(
+    readonly kind: string,
+    readonly decode: Decode<T>,
+    readonly encode: Encode<T>,
+    readonly initial: () => T,
+    readonly held: Held,
+    /** Write the key only when its value is not null. */
+    readonly omitNull = false,
+    /** Plain scalar kinds are checked inline by `fromJson` (see FAST); 0 means call `decode`. */
+    readonly fast = 0,
+  ) {}
+
+  /** The key is type-checked on reading but not kept (nor written). */
+  checkOnly(): Field<T, false> {
+    return new Field(this.kind, this.decode, this.encode, this.initial, false, this.omitNull, this.fast);
+  }
+
+  /** The key is left out of `toJson` when its value is null. */
+  omitWhenNull(): Field<T, Held> {
+    return new Field(this.kind, this.decode, this.encode, this.initial, this.held, true, this.fast);
+  }
+
+  /** An absent or null key reads as the given value instead of null. */
+  orElse<D extends NonNullable<T>>(fallback: D): Field<NonNullable<T> | D, Held> {
+    const decode = this.decode;
+    return new Field<NonNullable<T> | D, Held>(
+      this.kind,
+      (v, owner, key) => (v === undefined || v === null ? fallback : (decode(v, owner, key) as NonNullable<T>)),
+      this.encode as Encode<NonNullable<T> | D>,
+      () => fallback,
+      this.held,
+      this.omitNull,
+    );
+  }
+
+  /** An absent or null key makes the whole reply fail. */
+  required(): Field<NonNullable<T>, Held> {
+    const decode = this.decode;
+    const kind = this.kind;
+    return new Field<NonNullable<T>, Held>(
+      kind,
+      (v, owner, key) => {
+        if (v === undefined || v === null) throw new WireFormatError(owner, key, kind, jsonTypeOf(v));
+        return decode(v, owner, key) as NonNullable<T>;
+      },
+      this.encode as Encode<NonNullable<T>>,
+      this.initial as () => NonNullable<T>,
+      this.held,
+      this.omitNull,
+    );
+  }
+}
+
+// Inline checks of the plain scalar kinds, for speed on large replies.
+const FAST = { int: 1, num: 2, text: 3, bool: 4, any: 5 } as const;
+
+function scalar<T>(kind: string, accepts: (v: JsonValue) => boolean, fast: number): Field<T | null> {
+  return new Field<T | null>(
+    kind,
+    (v, owner, key) => {
+      if (v === undefined || v === null) return null;
+      if (!accepts(v)) throw new WireFormatError(owner, key, kind, jsonTypeOf(v));
+      return v as T;
+    },
+    (v) => v as JsonValue,
+    () => null,
+    true,
+    false,
+    fast,
+  );
+}
+
+/** A JSON number without a fraction part; 12.0 and 49.5 are refused. */
+export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), FAST.int);
+/** An integer or a real, kept as it came (9.0 stays a real). */
+export const num = scalar<Num>('number', (v) => typeof v === 'number' || v instanceof Real, FAST.num);
+export const text = scalar<string>('string', (v) => typeof v === 'string', FAST.text);
+export const bool = scalar<boolean>('boolean', (v) => typeof v === 'boolean', FAST.bool);
+
+/** An untyped key: whatever JSON value came, written back unchanged. */
+export const any = new Field<JsonValue>(
+  'any',
+  (v) => (v === undefined ? null : v),
+  (v) => v,
+  () => null,
+  true,
+  false,
+  FAST.any,
+);
+
+/** A text read leniently as an ISO-8601 date; one that does not parse gives null, never a failure. */
+export const date = new Field<DateTime | null>(
+  'date',
+  (v, owner, key) => {
+    if (v === undefined || v === null) return DateTime.tryParse('');
+    if (typeof v !== 'string') throw new WireFormatError(owner, key, 'string', jsonTypeOf(v));
+    return DateTime.tryParse(v);
+  },
+  (v) => (v === null ? null : v.toIso8601String()),
+  () => null,
+  true,
+);
+
+/** What absent or null gives for a list key: an unset list, or an empty one. */
+export type ListRule = 'unset' | 'empty';
+
+function arrayOf<E>(
+  owner: string,
+  key: string,
+  v: JsonValue,
+  element: (e: JsonValue, owner: string, key: string) => E,
+): E[] {
+  if (!Array.isArray(v)) throw new WireFormatError(owner, key, 'array', jsonTypeOf(v));
+  const out = new Array<E>(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = element(v[i], owner, key);
+  return out;
+}
+
+/** A list of any kind of element, by an element field (untyped, text, a nested list...). */
+export function listOfValues<E>(element: Field<E, boolean>, rule: 'empty'): Field<E[]>;
+export function listOfValues<E>(element: Field<E, boolean>, rule: 'unset'): Field<E[] | null>;
+export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Field<any> {
+  const decodeElement = element.decode;
+  return new Field<E[] | null>(
+    `list of ${element.kind}`,
+    (v, owner, key) => {
+      if (v === undefined || v === null) return rule === 'empty' ? [] : null;
+      return arrayOf(owner, key, v, (e) => decodeElement(e, owner, key));
+    },
+    (v) => (v === null ? null : v.map((e) => element.encode(e))),
+    () => (rule === 'empty' ? [] : null),
+    true,
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Classes
+
+export type FieldTable = Record<string, Field<any, boolean>>;
+
+type HeldKeys<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends Field<any, false> ? never : K;
+}[keyof F];
+
+/** The members a table holds, typed from its fields. */
+export type Shape<F extends FieldTable> = {
+  -readonly [K in HeldKeys<F>]: F[K] extends Field<infer T, boolean> ? T : never;
+};
+
+export interface Writable {
+  toJson(): JsonObject;
+}
+
+export interface WireClass<T extends object, W = Writable> {
+  readonly className: string;
+  readonly fields: FieldTable;
+  new (init?: Partial<T>): T & W;
+  fromJson(json: JsonObject): T & W;
+  /** The field for a key holding one object of this class. */
+  readonly field: Field<(T & W) | null>;
+  /** The field for a key holding a list of objects of this class. */
+  list(rule: 'empty'): Field<(T & W)[]>;
+  list(rule: 'unset'): Field<(T & W)[] | null>;
+}
+
+interface Options {
+  /** The class has no writer (it only parses). */
+  writer?: boolean;
+}
+
+type AnyCtor = abstract new (...args: any[]) => object;
+type Decoder = (json: JsonObject, into: object) => object;
+
+/**
+ * Builds a class's reader from its own constant table. Replies of hundreds of
+ * records make the per-key lookups the hot spot; code with one fixed property
+ * access per key runs several times faster than a loop over the keys. Where the
+ * platform forbids compiling code, the loop does the same work.
+ */
+function compileDecoder(
+  name: string,
+  keys: string[],
+  table: Field<any, boolean>[],
+  inheritedKeys: string[],
+  inheritedFields: Field<any, boolean>[],
+): Decoder {
+  const lines: string[] = [];
+  inheritedKeys.forEach((k, j) => lines.push(`o[${JSON.stringify(k)}] = inh[${j}].initial();`));
+  keys.forEach((k, i) => {
+    const key = JSON.stringify(k);
+    const f = table[i];
+    const call = `t[${i}].decode(v, name, ${key})`;
+    let expr: string;
+    switch (f.fast) {
+      case FAST.int:
+        expr = `v === undefined || v === null ? null : typeof v === 'number' && Number.isInteger(v) ? v : ${call}`;
+        break;
+      case FAST.num:
+        expr = `v === undefined || v === null ? null : typeof v === 'number' ? v : ${call}`;
+        break;
+      case FAST.text:
+        expr = `v === undefined ? null : typeof v === 'string' ? v : ${call}`;
+        break;
+      case FAST.bool:
+        expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
+        break;
+      case FAST.any:
+        expr = `v === undefined ? null : v`;
+        break;
+      default:
+        expr = call;
+    }
+    lines.push(`v = json[${key}];`, f.held ? `o[${key}] = ${expr};` : `${expr};`);
+  });
+  try {
+    const body = `let v;\n${lines.join('\n')}\nreturn o;`;
+    const make = new Function('t', 'inh', 'name', `return function (json, o) {\n${body}\n};`) as (
+      t: Field<any, boolean>[],
+      inh: Field<any, boolean>[],
+      name: string,
+    ) => Decoder;
+    return make(table, inheritedFields, name);
+  } catch {
+    return (json, into) => {
+      const o = into as Record<string, unknown>;
+      for (let j = 0; j < inheritedKeys.length; j++) o[inheritedKeys[j]] = inheritedFields[j].initial();
+      for (let i = 0; i < keys.length; i++) {
+        const v = table[i].decode(json[keys[i]], name, keys[i]);
+        if (table[i].held) o[keys[i]] = v;
+      }
+      return o;
+    };
+  }
+}
+
+function defineClass(
+  name: string,
+  fields: FieldTable,
+  Base: AnyCtor | undefined,
+  options: Options,
+): WireClass<object, unknown> {
+  const entries = Object.entries(fields);
+  const keys = entries.map(([k]) => k);
+  const table = entries.map(([, f]) => f);
+  const held = entries.filter(([, f]) => f.held);
+  const written = options.writer === false ? [] : held;
+  const baseFields = Base && 'fields' in Base ? ((Base as unknown as WireClass<object>).fields ?? {}) : {};
+  const inherited = Object.entries(baseFields).filter(([k, f]) => f.held && !(k in fields));
+  const inheritedKeys = inherited.map(([k]) => k);
+  const inheritedFields = inherited.map(([, f]) => f);
+
+  const decodeInto = compileDecoder(name, keys, table, inheritedKeys, inheritedFields);
+  const Root = (Base ?? Object) as new () => object;
+  const C = class extends Root {
+    constructor(init?: object) {
+      super();
+      const self = this as Record<string, unknown>;
+      for (const [k, f] of inherited) self[k] = f.initial();
+      for (const [k, f] of held) self[k] = f.initial();
+      if (init) Object.assign(this, init);
+    }
+
+    static readonly className = name;
+    static readonly fields = fields;
+
+    static fromJson(json: JsonObject): object {
+      return decodeInto(json, Object.create(C.prototype) as object);
+    }
+
+    static readonly field: Field<object | null> = new Field<object | null>(
+      name,
+      (v, owner, key) => {
+        if (v === undefined || v === null) return null;
+        if (!isJsonObject(v)) throw new WireFormatError(owner, key, name, jsonTypeOf(v));
+        return C.fromJson(v);
+      },
+      (v) => (v === null ? null : (v as Writable).toJson()),
+      () => null,
+      true,
+    );
+
+    static list(rule: ListRule): Field<object[] | null> {
+      return new Field<object[] | null>(
+        `list of ${name}`,
+        (v, owner, key) => {
+          if (v === undefined || v === null) return rule === 'empty' ? [] : null;
+          return arrayOf(owner, key, v, (e) => {
+            if (!isJsonObject(e)) throw new WireFormatError(owner, key, `list of ${name}`, `${jsonTypeOf(e)} element`);
+            return C.fromJson(e);
+          });
+        },
+        (v) => (v === null ? null : v.map((e) => (e as Writable).toJson())),
+        () => (rule === 'empty' ? [] : null),
+        true,
+      );
+    }
+  };
+  Object.defineProperty(C, 'name', { value: name });
+  if (options.writer !== false) {
+    Object.defineProperty(C.prototype, 'toJson', {
+      value: function toJson(this: Record<string, unknown>): JsonObject {
+        const out: JsonObject = {};
+        for (let i = 0; i < written.length; i++) {
+          const [k, f] = written[i];
+          const v = this[k] ?? null;
+          if (v === null && f.omitNull) continue;
+          out[k] = v === null ? null : f.encode(v);
+        }
+        return out;
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return C as unknown as WireClass<object, unknown>;
+}
+
+/** Declares a wire class that reads and writes its table, keys written in table order. */
+export function wire<F extends FieldTable>(name: string, fields: F): WireClass<Shape<F>> {
+  return defineClass(name, fields, undefined, {}) as unknown as WireClass<Shape<F>>;
+}
+
+/** Declares a class that only parses (it is never written back). */
+export function reader<F extends FieldTable>(name: string, fields: F): WireClass<Shape<F>, unknown> {
+  return defineClass(name, fields, undefined, { writer: false }) as unknown as WireClass<Shape<F>, unknown>;
+}
+
+/**
+ * Declares a subclass: it is an instance of the base (so it stands wherever the
+ * base does), but reads and writes only its own table. Inherited members that
+ * its table does not name stay unset.
+ */
+export function extend<B extends object, F extends FieldTable>(
+  Base: WireClass<B>,
+  name: string,
+  fields: F,
+): WireClass<Omit<B, keyof Shape<F>> & Shape<F>> {
+  return defineClass(name, fields, Base as unknown as AnyCtor, {}) as unknown as WireClass<
+    Omit<B, keyof Shape<F>> & Shape<F>
+  >;
+}
+
+/** The reply file's parse function: the text must decode to a JSON object of the reply class. */
+export function parser<T>(Reply: { className: string; fromJson(json: JsonObject): T }): (text: string) => T {
+  return (text: string) => {
+    const json = decodeJson(text);
+    if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
+    return Reply.fromJson(json);
+  };
+}

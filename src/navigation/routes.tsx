@@ -1,0 +1,95 @@
+// The named routes: every screen is opened by name, with its argument checked first.
+import type { ReactElement } from 'react';
+import { MatchData } from '../models/MatchResponseModel';
+import { NoRouteDefined } from '../pages/NoRouteDefined';
+import type { Route } from './Navigator';
+
+/** A route argument of the wrong type; nothing is pushed. */
+export class RouteArgumentError extends Error {
+  constructor(route: string, what: string, expected: string, found: unknown) {
+    super(`${route}: ${what} must be ${expected}, found ${found === null ? 'null' : typeof found}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+type Value = 'match' | 'text' | 'passed';
+type ArgRule = { kind: 'none' } | { kind: 'value'; value: Value } | { kind: 'map'; keys: Record<string, Value> };
+
+const none: ArgRule = { kind: 'none' };
+const value = (v: Value): ArgRule => ({ kind: 'value', value: v });
+const map = (keys: Record<string, Value>): ArgRule => ({ kind: 'map', keys });
+
+interface Row {
+  name: string;
+  arg: ArgRule;
+  /** Builds the screen from the checked argument; absent while the screen is not part of the app. */
+  screen?: (arg: any) => ReactElement;
+}
+
+/** The table's rows in order; the first row whose name matches exactly wins. */
+export const routeRows: Row[] = [
+  { name: '/login', arg: none },
+  { name: '/more-action-page', arg: none },
+  { name: '/edit-profile', arg: none },
+  { name: '/register', arg: none },
+  { name: '/verify-otp', arg: none },
+  { name: '/', arg: none },
+  { name: '/recent-matches', arg: none },
+  { name: '/match-items', arg: value('passed') },
+  { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },
+  { name: '/create-team', arg: value('match') },
+  { name: '/team-preview', arg: value('match') },
+  { name: '/save-team', arg: value('match') },
+  { name: '/join-contest', arg: map({ match: 'match', matchContest: 'passed' }) },
+  { name: '/wallet', arg: none },
+  { name: '/add-cash', arg: map({ walletAmount: 'passed', amountToAdd: 'passed' }) },
+  { name: '/withdraw-cash', arg: none },
+  { name: '/kyc', arg: none },
+  { name: '/verify-address', arg: none },
+  { name: '/verify-pan', arg: none },
+  { name: '/verify-bank-details', arg: none },
+  { name: '/upi-details', arg: none },
+  { name: '/profile', arg: none },
+  { name: '/score-page', arg: value('passed') },
+  { name: '/transaction-details', arg: map({ t_id: 'passed' }) },
+  { name: '/live-contest-details', arg: map({ match_id: 'text', match_contest_id: 'text' }) },
+];
+
+function check(route: string, what: string, rule: Value, v: unknown): unknown {
+  if (rule === 'match' && !(v instanceof MatchData)) throw new RouteArgumentError(route, what, 'a match record', v);
+  if (rule === 'text' && typeof v !== 'string') throw new RouteArgumentError(route, what, 'text', v);
+  return v;
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function takeArgument(row: Row, args: unknown): unknown {
+  const rule = row.arg;
+  switch (rule.kind) {
+    case 'none':
+      return undefined;
+    case 'value':
+      return check(row.name, 'the argument', rule.value, args);
+    case 'map': {
+      if (!isMap(args)) throw new RouteArgumentError(row.name, 'the argument', 'a map', args);
+      const out: Record<string, unknown> = {};
+      for (const [key, v] of Object.entries(rule.keys)) out[key] = check(row.name, `"${key}"`, v, args[key] ?? null);
+      return out;
+    }
+  }
+}
+
+export class MyRoutes {
+  /** Resolves a route by name; the argument is checked now, the screen built when first shown. */
+  static generateRoutes(name: string, args?: unknown): Route {
+    const row = routeRows.find((r) => r.name === name);
+    if (!row) return { name, build: () => <NoRouteDefined /> };
+    const arg = takeArgument(row, args);
+    const screen = row.screen;
+    return { name, build: () => (screen ? screen(arg) : <NoRouteDefined />) };
+  }
+}

@@ -1,0 +1,126 @@
+// The API cache: a one-table SQLite database holding the session record.
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { DatabaseFile } from '../platform/databaseFile';
+
+export const DATABASE_NAME = 'api_cache_db.db';
+const SCHEMA_VERSION = 1;
+const CREATE_TABLE =
+  'CREATE TABLE api_cache_data (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, syncData TEXT, syncTime INTEGER)';
+
+export interface CacheEntry {
+  key: string;
+  syncData: string;
+  syncTime: number;
+}
+
+export interface ApiCacheDeps {
+  file: DatabaseFile;
+  loadSql: () => Promise<SqlJsStatic>;
+}
+
+export class ApiCacheManager {
+  private static shared: ApiCacheManager | undefined;
+  private static deps: ApiCacheDeps | undefined;
+
+  /** Sets where the database lives; called once at start-up (and by tests). */
+  static configure(deps: ApiCacheDeps): void {
+    ApiCacheManager.deps = deps;
+    ApiCacheManager.shared = undefined;
+  }
+
+  /** The one manager of this process, made on first use. */
+  static get instance(): ApiCacheManager {
+    if (!ApiCacheManager.shared) {
+      if (!ApiCacheManager.deps) throw new Error('The API cache is not configured');
+      ApiCacheManager.shared = new ApiCacheManager(ApiCacheManager.deps);
+    }
+    return ApiCacheManager.shared;
+  }
+
+  private db: Promise<Database> | undefined;
+  // Operations run one at a time so that each write is saved before the next begins.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly deps: ApiCacheDeps) {}
+
+  private open(): Promise<Database> {
+    this.db ??= (async () => {
+      const SQL = await this.deps.loadSql();
+      const bytes = await this.deps.file.load();
+      const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+      const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+      if (version === 0) {
+        db.run(CREATE_TABLE);
+        db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        await this.deps.file.save(db.export());
+      }
+      return db;
+    })().catch((e: unknown) => {
+      console.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
+      this.db = undefined;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private run<T>(op: (db: Database) => T | Promise<T>): Promise<T> {
+    const next = this.queue.then(async () => op(await this.open()));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private static rows(db: Database, key: string): CacheEntry[] {
+    const stmt = db.prepare('SELECT key, syncData, syncTime FROM api_cache_data WHERE key = ?');
+    try {
+      stmt.bind([key]);
+      const out: CacheEntry[] = [];
+      while (stmt.step()) {
+        const [k, data, time] = stmt.get();
+        out.push({ key: String(k), syncData: String(data), syncTime: Number(time) });
+      }
+      return out;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  /** True exactly when one row holds the key. */
+  exists(key: string): Promise<boolean> {
+    return this.run((db) => ApiCacheManager.rows(db, key).length === 1);
+  }
+
+  /** The first entry under the key, if any. */
+  read(key: string): Promise<CacheEntry | undefined> {
+    return this.run((db) => ApiCacheManager.rows(db, key)[0]);
+  }
+
+  /** Updates the key's rows, or inserts one when the key is not held exactly once. */
+  write(key: string, syncData: string): Promise<boolean> {
+    return this.run(async (db) => {
+      const syncTime = Date.now();
+      if (ApiCacheManager.rows(db, key).length === 1) {
+        db.run('UPDATE api_cache_data SET key = ?, syncData = ?, syncTime = ? WHERE key = ?', [
+          key,
+          syncData,
+          syncTime,
+          key,
+        ]);
+      } else {
+        db.run('INSERT INTO api_cache_data (key, syncData, syncTime) VALUES (?, ?, ?)', [key, syncData, syncTime]);
+      }
+      const written = db.getRowsModified() > 0;
+      await this.deps.file.save(db.export());
+      return written;
+    });
+  }
+
+  /** Deletes the key's rows; true exactly when one row went. */
+  delete(key: string): Promise<boolean> {
+    return this.run(async (db) => {
+      db.run('DELETE FROM api_cache_data WHERE key = ?', [key]);
+      const deleted = db.getRowsModified();
+      await this.deps.file.save(db.export());
+      return deleted === 1;
+    });
+  }
+}

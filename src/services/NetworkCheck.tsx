@@ -1,0 +1,50 @@
+// The connectivity watcher and its no-internet banner.
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import { browserConnectivity, type ConnectionKind, type ConnectivityPort } from '../platform/connectivity';
+import { snackbars } from '../widgets/AppSnackbars';
+
+const ONE_DAY_MS = 86_400_000;
+
+export class NetworkCheck {
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly connectivity: ConnectivityPort) {}
+
+  start(): void {
+    this.unsubscribe ??= this.connectivity.onChange((kinds) => this._updateConnectionStatus(kinds));
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  /** Only the first kind counts: none shows the banner, anything else closes the shown snack bar. */
+  _updateConnectionStatus(kinds: ConnectionKind[]): void {
+    if (kinds[0] === 'none') {
+      snackbars.show({
+        message: 'PLEASE CONNECT TO THE INTERNET',
+        icon: <WifiOffIcon sx={{ fontSize: 35, color: '#fff' }} />,
+        background: '#EF5350',
+        color: '#fff',
+        fontSize: 14,
+        durationMs: ONE_DAY_MS,
+        dismissible: false,
+        grounded: true,
+      });
+    } else if (snackbars.isShowing()) {
+      snackbars.close();
+    }
+  }
+}
+
+/** The app-wide instances that live for the whole run. */
+export class DependencyInjection {
+  static networkCheck: NetworkCheck | undefined;
+
+  static init(connectivity: ConnectivityPort = browserConnectivity): void {
+    if (DependencyInjection.networkCheck) return;
+    DependencyInjection.networkCheck = new NetworkCheck(connectivity);
+    DependencyInjection.networkCheck.start();
+  }
+}

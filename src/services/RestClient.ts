@@ -1,0 +1,82 @@
+// What every call to the REST service has in common: address, headers, body and failures.
+import { config } from '../config';
+import { encodeJson, type JsonValue } from '../models/json';
+import { SharedService } from './SharedService';
+
+/** A call that produced no reply object. */
+export class ApiError extends Error {
+  constructor(
+    readonly kind: 'network' | 'bad-reply',
+    /** The request path of the call that failed. */
+    readonly path: string,
+    readonly cause: unknown,
+  ) {
+    super(`${kind === 'network' ? 'Network failure' : 'Unreadable reply'} on ${path}: ${describe(cause)}`);
+    this.name = 'ApiError';
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export type Headers = Record<string, string>;
+
+/** "Content-Type" and the session token; the token is the text "null" without a session. */
+export async function standardHeaders(): Promise<Headers> {
+  const session = await SharedService.loginDetails();
+  const token = session?.data?.token;
+  return { 'Content-Type': 'application/json', token: token === null || token === undefined ? 'null' : String(token) };
+}
+
+/** The sign-in calls send only the content type. */
+export const signInHeaders: Headers = { 'Content-Type': 'application/json' };
+
+export interface CallOptions {
+  /** false for the sign-in calls, which send no token. */
+  auth?: boolean;
+}
+
+/**
+ * One client per service, made on the service's first call. The HTTP status is
+ * never looked at: the caller reads the envelope's own `status`.
+ */
+export class RestClient {
+  constructor(private readonly origin: string = config.apiOrigin) {}
+
+  private async send<T>(path: string, init: RequestInit, parse: (text: string) => T): Promise<T> {
+    let body: string;
+    try {
+      const response = await fetch(this.origin + path, init);
+      body = await response.text();
+    } catch (e) {
+      throw new ApiError('network', path, e);
+    }
+    try {
+      return parse(body);
+    } catch (e) {
+      throw new ApiError('bad-reply', path, e);
+    }
+  }
+
+  async post<T>(path: string, body: JsonValue, parse: (text: string) => T, options: CallOptions = {}): Promise<T> {
+    const headers = options.auth === false ? signInHeaders : await standardHeaders();
+    return this.send(path, { method: 'POST', headers, body: encodeJson(body) }, parse);
+  }
+
+  async get<T>(path: string, parse: (text: string) => T): Promise<T> {
+    return this.send(path, { method: 'GET', headers: await standardHeaders() }, parse);
+  }
+
+  /** A multipart upload: the form sets its own content type; the token goes along. */
+  async postForm<T>(path: string, form: FormData, parse: (text: string) => T): Promise<T> {
+    const { token } = await standardHeaders();
+    return this.send(path, { method: 'POST', headers: { token }, body: form }, parse);
+  }
+}
+
+/** A service's client, made lazily on its first call and kept for the run. */
+export function lazyClient(): () => RestClient {
+  let client: RestClient | undefined;
+  return () => (client ??= new RestClient());
+}

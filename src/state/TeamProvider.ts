@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** The team being picked: one instance for the whole application. */
+export class TeamProvider extends ChangeNotifier {}

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/test/setup.ts'],
+    env: { VITE_API_ORIGIN: 'http://127.0.0.1:1' },
+    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+  },
+});

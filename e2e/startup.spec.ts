@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetDevService, startSignedIn } from './support';
+import { pushRoute, resetDevService, startSignedIn } from './support';
 
 test.beforeEach(async () => {
   await resetDevService();
@@ -33,5 +33,25 @@ test.describe('connectivity banner', () => {
     expect(box!.y).toBeGreaterThan(891 - 120);
     await context.setOffline(false);
     await expect(banner).toBeHidden();
+  });
+});
+
+test.describe('route names', () => {
+  test('an unknown name shows "No Route Defined"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await pushRoute(page, '/wallet/');
+    await expect(page.locator('[data-route="/wallet/"]').getByText('No Route Defined')).toBeVisible();
+    await expect(page).toHaveURL(/\/wallet\/$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a wrong argument type opens nothing', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await pushRoute(page, '/create-team', { _id: 'not a match record' });
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -86,3 +86,16 @@ export async function startSignedIn(page: Page, user: object = SEEDED_USER): Pro
   await page.unroute('**/__seed');
   await page.goto('/');
 }
+
+/** Opens a route by name from inside the app (the end-to-end build exposes its navigator). */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const nav = (
+        window as unknown as { appNavigator: () => { push(n: string, a?: unknown): Promise<unknown> } | null }
+      ).appNavigator();
+      void nav?.push(n as string, a).catch(() => undefined);
+    },
+    [name, args] as const,
+  );
+}

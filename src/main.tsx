@@ -2,12 +2,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { appNavigator } from './navigation/Navigator';
 import { indexedDbFile } from './platform/databaseFile';
 import { ApiCacheManager, DATABASE_NAME } from './services/ApiCache';
 import { DependencyInjection } from './services/NetworkCheck';
 import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
 import { loadBrowserSql } from './services/sqlite';
+import { firstRoute } from './startup';
 import { TeamProviderScope } from './state/TeamProviderScope';
 
 /** The first route: "/" with a stored session, "/login" otherwise. */
@@ -15,14 +17,10 @@ export let _defaultHome = '/login';
 
 async function main(): Promise<void> {
   ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
-  try {
-    await NotificationService.instance.initialize();
-    if (await SharedService.isLogined()) _defaultHome = '/';
-  } catch (e) {
-    // Rather than a blank screen: sign in again.
-    console.log(`Start-up could not finish, opening /login: ${e instanceof Error ? e.message : String(e)}`);
-    _defaultHome = '/login';
-  }
+  _defaultHome = await firstRoute({
+    initializeNotifications: () => NotificationService.instance.initialize(),
+    isLogined: () => SharedService.isLogined(),
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TeamProviderScope>
@@ -30,6 +28,11 @@ async function main(): Promise<void> {
       </TeamProviderScope>
     </StrictMode>,
   );
+}
+
+// The end-to-end build lets its tests open routes by name, as other screens do.
+if (import.meta.env.MODE === 'e2e') {
+  (window as unknown as { appNavigator: () => typeof appNavigator }).appNavigator = () => appNavigator;
 }
 
 void main();

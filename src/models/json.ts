@@ -53,7 +53,7 @@ export function showNum(n: Num | null | undefined): string {
 
 // Texts that may hold a whole real (12.0, 1e2) outside a string. A match inside
 // a string only costs the slower exact path, never a wrong result.
-const WHOLE_REAL = /\d\.0+[\s,\]}]|\d[eE][+-]?\d+[\s,\]}]/;
+const WHOLE_REAL = /\d\.0+(?:[\s,\]}]|$)|\d[eE][+-]?\d+(?:[\s,\]}]|$)/;
 const FRACTION_OR_EXPONENT = /[.eE]/;
 
 function parseNumberLiteral(literal: string): number | Real {

@@ -31,6 +31,9 @@ export class NetworkCheck {
         durationMs: ONE_DAY_MS,
         dismissible: false,
         grounded: true,
+        transitionMs: 1000,
+        // Ease-out circular, both ways.
+        easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
       });
     } else if (snackbars.isShowing()) {
       snackbars.close();

@@ -21,6 +21,9 @@ export interface SnackbarSpec {
   /** Full width, attached to the bottom edge, square corners. */
   grounded?: boolean;
   fontSize?: number;
+  /** Length and curve of the slide in and out. */
+  transitionMs?: number;
+  easing?: string;
 }
 
 interface Shown extends SnackbarSpec {
@@ -73,6 +76,7 @@ export function AppSnackbars() {
         close(shown.id);
       }}
       slots={{ transition: Slide }}
+      slotProps={{ transition: { timeout: shown.transitionMs ?? 225, easing: shown.easing } }}
       sx={
         shown.grounded
           ? { left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }

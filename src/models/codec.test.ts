@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './dateTime';
+import { decodeJson, encodeJson, real, Real, showNum, type JsonObject } from './json';
+import { loginResponseJSON } from './LoginResponseModel';
+import { MatchData, matchResponseJSON } from './MatchResponseModel';
+import { any, bool, date, extend, int, listOfValues, num, parser, reader, text, wire, WireFormatError } from './wire';
+
+const Band = wire('Band', { from: int, to: int });
+const Sample = wire('Sample', {
+  count: int,
+  credit: num,
+  name: text,
+  flag: bool,
+  extra: any,
+  when: date,
+  band: Band.field,
+  unsetBands: Band.list('unset'),
+  emptyBands: Band.list('empty'),
+  tags: listOfValues(text, 'empty'),
+});
+const sampleJSON = parser(Sample);
+
+describe('numbers', () => {
+  it.each([
+    ['{"count": 12}', 12],
+    ['{"count": -3}', -3],
+    ['{"count": null}', null],
+    ['{}', null],
+  ])('an integer key reads %s', (body, expected) => {
+    expect(sampleJSON(body).count).toBe(expected);
+  });
+
+  it.each(['{"count": 12.0}', '{"count": 49.5}', '{"count": 1e2}', '{"count": "12"}', '{"count": true}'])(
+    'an integer key refuses %s and the whole reply fails',
+    (body) => {
+      expect(() => sampleJSON(body)).toThrow(WireFormatError);
+    },
+  );
+
+  it.each([
+    ['{"credit": 9}', '9'],
+    ['{"credit": 9.0}', '9.0'],
+    ['{"credit": 8.5}', '8.5'],
+    ['{"credit": 8.50}', '8.5'],
+    ['{"credit": -0.0}', '0.0'],
+    ['{"credit": 1e2}', '100.0'],
+  ])('a number key keeps the kind that came: %s shows as %s', (body, shown) => {
+    expect(showNum(sampleJSON(body).credit)).toBe(shown);
+  });
+
+  it('keeps a whole real as a real even when a string in the same reply looks like one', () => {
+    const reply = sampleJSON('{"name": "v 1.0, then", "credit": 7}');
+    expect(reply.credit).toBe(7);
+    expect(showNum(reply.credit)).toBe('7');
+  });
+
+  it('writes reals with a decimal point and integers without', () => {
+    expect(encodeJson({ amount: real(250), part: real(99.5), count: 3 })).toBe(
+      '{"amount":250.0,"part":99.5,"count":3}',
+    );
+    expect(encodeJson(new Sample({ credit: new Real(9) }).toJson())).toContain('"credit":9.0');
+  });
+
+  it('reads back what it writes, reals included', () => {
+    const text = '{"count":1,"credit":9.0,"extra":[1,2.0,{"k":3.5}]}';
+    const again = encodeJson(sampleJSON(text).toJson());
+    expect(decodeJson(again)).toEqual(
+      decodeJson(
+        '{"count":1,"credit":9.0,"name":null,"flag":null,"extra":[1,2.0,{"k":3.5}],"when":null,"band":null,"unsetBands":null,"emptyBands":[],"tags":[]}',
+      ),
+    );
+  });
+});
+
+describe('keys and types', () => {
+  it('null and absent both leave a member unset', () => {
+    const a = sampleJSON('{"name": null, "flag": null, "band": null}');
+    const b = sampleJSON('{}');
+    for (const r of [a, b]) {
+      expect(r.name).toBeNull();
+      expect(r.flag).toBeNull();
+      expect(r.band).toBeNull();
+    }
+  });
+
+  it.each([
+    ['{"name": 5}', 'Sample.name: expected string, found integer'],
+    ['{"flag": "true"}', 'Sample.flag: expected boolean, found string'],
+    ['{"band": "1-5"}', 'Sample.band: expected Band, found string'],
+    ['{"band": {"from": 1.5}}', 'Band.from: expected integer, found real'],
+    ['{"emptyBands": {}}', 'Sample.emptyBands: expected array, found object'],
+    ['{"emptyBands": [1]}', 'Sample.emptyBands: expected list of Band, found integer element'],
+    ['{"tags": ["a", 2]}', 'Sample.tags: expected string, found integer'],
+    ['{"when": 5}', 'Sample.when: expected string, found integer'],
+  ])('%s fails naming the class, the key and the type found', (body, message) => {
+    expect(() => sampleJSON(body)).toThrow(message);
+  });
+
+  it.each(['[]', '"text"', '12', 'null', ''])('a top level of %j is not a reply', (body) => {
+    expect(() => sampleJSON(body)).toThrow();
+  });
+
+  it('the two list rules: unset or empty when absent or null', () => {
+    const absent = sampleJSON('{}');
+    const nulls = sampleJSON('{"unsetBands": null, "emptyBands": null}');
+    for (const r of [absent, nulls]) {
+      expect(r.unsetBands).toBeNull();
+      expect(r.emptyBands).toEqual([]);
+    }
+    const present = sampleJSON('{"unsetBands": [], "emptyBands": [{"from": 1, "to": 5}]}');
+    expect(present.unsetBands).toEqual([]);
+    expect(present.emptyBands[0]).toBeInstanceOf(Band);
+    expect(present.emptyBands[0].to).toBe(5);
+  });
+
+  it('an untyped key keeps whatever came and writes it back unchanged', () => {
+    for (const value of ['"x"', '3', '2.0', 'true', '[1, "a"]', '{"a": {"b": null}}', 'null']) {
+      const reply = sampleJSON(`{"extra": ${value}}`);
+      expect(encodeJson(reply.toJson().extra)).toBe(encodeJson(decodeJson(value)));
+    }
+  });
+});
+
+describe('lenient dates', () => {
+  it.each([
+    ['2024-05-01T10:00:00.000Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01 10:00:00', '2024-05-01T10:00:00.000'],
+    ['2024-05-01', '2024-05-01T00:00:00.000'],
+    ['2024-05-01T15:30:00+05:30', '2024-05-01T10:00:00.000Z'],
+    ['2024-05-01T10:00:00.123456Z', '2024-05-01T10:00:00.123456Z'],
+    ['2024-05-01T10:00:00.5', '2024-05-01T10:00:00.500'],
+    ['20240501T100000Z', '2024-05-01T10:00:00.000Z'],
+  ])('%s is written back as %s', (input, output) => {
+    expect(DateTime.tryParse(input)?.toIso8601String()).toBe(output);
+  });
+
+  it('keeps local apart from UTC', () => {
+    expect(DateTime.tryParse('2024-05-01T10:00:00')?.isUtc).toBe(false);
+    expect(DateTime.tryParse('2024-05-01T10:00:00Z')?.isUtc).toBe(true);
+    expect(DateTime.tryParse('2024-05-01T10:00:00')?.toDate().getHours()).toBe(10);
+  });
+
+  it.each(['', 'soon', '01-05-2024', '2024/05/01', '2024-05-01T'])('%j gives no date, not a failure', (input) => {
+    const reply = sampleJSON(JSON.stringify({ when: input }));
+    expect(reply.when).toBeNull();
+    expect(reply.toJson().when).toBeNull();
+  });
+});
+
+describe('classes', () => {
+  it('a subclass is an instance of its base but reads and writes only its own keys', () => {
+    const Base = wire('Base', { _id: text, a: int, b: int });
+    const Sub = extend(Base, 'Sub', { _id: text, c: bool });
+    const sub = Sub.fromJson({ _id: 'x', a: 1, c: true } as JsonObject);
+    expect(sub).toBeInstanceOf(Base);
+    expect(sub).toBeInstanceOf(Sub);
+    expect(sub.a).toBeNull();
+    expect(sub.c).toBe(true);
+    expect(Object.keys(sub.toJson())).toEqual(['_id', 'c']);
+  });
+
+  it('a class that only checks some keys holds and exposes the others only', () => {
+    const Score = reader('Score', { runs: text, rate: text.checkOnly(), team: Band.field.checkOnly() });
+    const score = Score.fromJson({ runs: '45', rate: '150.0', team: { from: 1 } } as JsonObject);
+    expect(score).toEqual(expect.objectContaining({ runs: '45' }));
+    expect('rate' in score).toBe(false);
+    expect('toJson' in score).toBe(false);
+    expect(() => Score.fromJson({ rate: 5 } as JsonObject)).toThrow('Score.rate: expected string, found integer');
+    expect(() => Score.fromJson({ team: { from: 'one' } } as JsonObject)).toThrow('Band.from');
+  });
+
+  it('orElse and required', () => {
+    const P = wire('P', { isVC: bool.orElse(false), pid: int.required() });
+    expect(P.fromJson({ pid: 1 } as JsonObject).isVC).toBe(false);
+    expect(() => P.fromJson({ isVC: true } as JsonObject)).toThrow('P.pid: expected integer, found absent');
+  });
+});
+
+describe('the match record', () => {
+  const full = {
+    competition: { cid: 1, title: 'League', season: '2024', datestart: '2024-03-22T00:00:00.000Z' },
+    teama: { team_id: 5, name: 'A', short_name: 'AA' },
+    teamb: null,
+    _id: 'm1',
+    match_id: 70001,
+    presquad_time: 'later',
+    updated_at: '2024-05-01T10:00:00.000Z',
+    result_type: 'text',
+    status: 1,
+  };
+
+  it('toJson writes exactly its fifty keys, in order, whatever came', () => {
+    const keys = Object.keys(MatchData.fromJson({} as JsonObject).toJson());
+    expect(keys).toHaveLength(50);
+    expect(keys.slice(0, 7)).toEqual(['competition', 'teama', 'teamb', 'toss', 'venue', '_id', 'match_id']);
+    expect(keys.slice(-3)).toEqual(['weather', 'win_margin', 'winning_team_id']);
+    expect(Object.keys(MatchData.fromJson(full as unknown as JsonObject).toJson())).toEqual(keys);
+  });
+
+  it('reads nested objects, dates, untyped keys and the weather list', () => {
+    const reply = matchResponseJSON(JSON.stringify({ status: 200, matchData: full, msg: 'ok' }));
+    const m = reply.matchData!;
+    expect(m.competition?.title).toBe('League');
+    expect(m.teamb).toBeNull();
+    expect(m.presquad_time).toBeNull();
+    expect(m.weather).toEqual([]);
+    const json = m.toJson();
+    expect(json.updated_at).toBe('2024-05-01T10:00:00.000Z');
+    expect(json.presquad_time).toBeNull();
+    expect(json.teamb).toBeNull();
+    expect(json.weather).toEqual([]);
+    expect(json.result_type).toBe('text');
+    expect((json.competition as JsonObject).datestart).toBe('2024-03-22T00:00:00.000Z');
+  });
+
+  it.each([
+    ['a text status', { status: '1' }],
+    ['a number under presquad_time', { presquad_time: 5 }],
+    ['a real match_id', { match_id: 70001.0 }],
+    ['weather that is not a list', { weather: 'sunny' }],
+  ])('%s fails the whole reply', (_, patch) => {
+    const body = JSON.stringify({ status: 200, matchData: { ...full, ...patch } }).replace('70001,', '70001.0,');
+    expect(() => matchResponseJSON(body)).toThrow(WireFormatError);
+  });
+
+  it('a reply without matchData parses with the record unset', () => {
+    expect(matchResponseJSON('{"status": 404, "msg": "Match not found"}').matchData).toBeNull();
+  });
+});
+
+describe('the session record', () => {
+  it('is written with data second and left out when null', () => {
+    const withData = loginResponseJSON('{"msg":"ok","data":{"token":"t","_id":"u"},"status":200}');
+    expect(Object.keys(withData.toJson())).toEqual(['status', 'data', 'msg']);
+    expect(Object.keys(withData.data!.toJson())).toEqual(['_id', 'full_name', 'mobile', 'image', 'status', 'token']);
+    expect(encodeJson(loginResponseJSON('{"status":200,"data":null,"msg":"ok"}').toJson())).toBe(
+      '{"status":200,"msg":"ok"}',
+    );
+  });
+
+  it('refuses a numeric account status', () => {
+    expect(() => loginResponseJSON('{"data":{"status":1}}')).toThrow('Data.status: expected string, found integer');
+  });
+});

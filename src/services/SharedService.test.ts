@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginResponseJSON } from '../models/LoginResponseModel';
+import { indexedDbFile, memoryFile } from '../platform/databaseFile';
+import { loadNodeSql, useTestDatabase } from '../test/sqlite';
+import { ApiCacheManager } from './ApiCache';
+import { LOGIN_DETAILS_KEY, SharedService } from './SharedService';
+
+const reply = (token: string | null, name = 'Rahul') =>
+  loginResponseJSON(
+    JSON.stringify({
+      status: 200,
+      data: { _id: 'u1', full_name: name, mobile: '9876543210', image: '', status: '1', token },
+      msg: 'OTP verified',
+    }),
+  );
+
+async function rows(): Promise<{ key: string; syncData: string; syncTime: number }[]> {
+  // Reads the table straight from the saved file, as a second process would.
+  const SQL = await loadNodeSql();
+  const bytes = await (fileUnderTest as ReturnType<typeof memoryFile>).load();
+  const db = new SQL.Database(bytes!);
+  const result = db.exec('SELECT key, syncData, syncTime FROM api_cache_data');
+  return (result[0]?.values ?? []).map(([key, syncData, syncTime]) => ({
+    key: String(key),
+    syncData: String(syncData),
+    syncTime: Number(syncTime),
+  }));
+}
+
+let fileUnderTest: ReturnType<typeof memoryFile>;
+
+beforeEach(() => {
+  fileUnderTest = memoryFile();
+  useTestDatabase(fileUnderTest);
+});
+
+describe('the session store', () => {
+  it('on a first run nobody is signed in', async () => {
+    expect(await SharedService.isLogined()).toBe(false);
+    expect(await SharedService.loginDetails()).toBeNull();
+  });
+
+  it('creates the table exactly once, on the first operation', async () => {
+    await SharedService.isLogined();
+    const SQL = await loadNodeSql();
+    const db = new SQL.Database((await fileUnderTest.load())!);
+    const sql = db.exec("SELECT sql FROM sqlite_master WHERE name = 'api_cache_data'")[0].values[0][0];
+    expect(sql).toBe(
+      'CREATE TABLE api_cache_data (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, syncData TEXT, syncTime INTEGER)',
+    );
+  });
+
+  it('reads back what it wrote, with the write time in milliseconds', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-21T10:00:00.000Z'), toFake: ['Date'] });
+    try {
+      await SharedService.setLoginDetails(reply('tok-1'));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await SharedService.isLogined()).toBe(true);
+    const again = await SharedService.loginDetails();
+    expect(again?.data?.token).toBe('tok-1');
+    expect(again?.toJson()).toEqual(reply('tok-1').toJson());
+    const [row] = await rows();
+    expect(row.key).toBe(LOGIN_DETAILS_KEY);
+    expect(row.syncTime).toBe(Date.parse('2026-12-21T10:00:00.000Z'));
+  });
+
+  it('a second sign-in replaces the first record in the same row', async () => {
+    await SharedService.setLoginDetails(reply('tok-1', 'First'));
+    await SharedService.setLoginDetails(reply('tok-2', 'Second'));
+    expect(await rows()).toHaveLength(1);
+    expect((await SharedService.loginDetails())?.data?.full_name).toBe('Second');
+  });
+
+  it('a reply without data is stored without a data key', async () => {
+    await SharedService.setLoginDetails(loginResponseJSON('{"status":200,"data":null,"msg":"ok"}'));
+    const [row] = await rows();
+    expect(JSON.parse(row.syncData)).toEqual({ status: 200, msg: 'ok' });
+    expect((await SharedService.loginDetails())?.data).toBeNull();
+  });
+
+  it('two rows under the key count as signed out', async () => {
+    const cache = ApiCacheManager.instance;
+    await SharedService.setLoginDetails(reply('tok-1'));
+    // A second row can only come from outside the store's own writes.
+    const SQL = await loadNodeSql();
+    const db = new SQL.Database((await fileUnderTest.load())!);
+    db.run("INSERT INTO api_cache_data (key, syncData, syncTime) VALUES ('login_details', '{}', 0)");
+    useTestDatabase(memoryFile(db.export()));
+    expect(cache).not.toBe(ApiCacheManager.instance);
+    expect(await SharedService.isLogined()).toBe(false);
+    expect(await SharedService.loginDetails()).toBeNull();
+  });
+
+  it('logout deletes the record and leaves only the sign-in screen', async () => {
+    await SharedService.setLoginDetails(reply('tok-1'));
+    const navigator = { replaceAll: vi.fn() };
+    await SharedService.logout(navigator as never);
+    expect(await SharedService.isLogined()).toBe(false);
+    expect(await rows()).toHaveLength(0);
+    expect(navigator.replaceAll).toHaveBeenCalledWith('/login');
+  });
+
+  it('a stored text that is not a session record fails the read', async () => {
+    await ApiCacheManager.instance.write(LOGIN_DETAILS_KEY, '{"data": {"token": 12}}');
+    await expect(SharedService.loginDetails()).rejects.toThrow('Data.token');
+  });
+
+  it('a database that cannot be opened fails each operation and is tried again on the next', async () => {
+    let fail = true;
+    const file = memoryFile();
+    ApiCacheManager.configure({
+      file,
+      loadSql: () => (fail ? Promise.reject(new Error('no engine')) : loadNodeSql()),
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(SharedService.isLogined()).rejects.toThrow('no engine');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('api_cache_db.db'));
+    fail = false;
+    expect(await SharedService.isLogined()).toBe(false);
+    log.mockRestore();
+  });
+});
+
+describe('persistence in the browser database', () => {
+  it('a session survives closing and reopening the store', async () => {
+    const name = `test-${Math.random()}`;
+    ApiCacheManager.configure({ file: indexedDbFile('api_cache_db.db', name), loadSql: loadNodeSql });
+    await SharedService.setLoginDetails(reply('tok-kept'));
+    // A new process: a new manager over the same browser database.
+    ApiCacheManager.configure({ file: indexedDbFile('api_cache_db.db', name), loadSql: loadNodeSql });
+    expect(await SharedService.isLogined()).toBe(true);
+    expect((await SharedService.loginDetails())?.data?.token).toBe('tok-kept');
+  });
+});

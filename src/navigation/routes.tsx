@@ -1,6 +1,7 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { MoreAction } from '../pages/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
 import type { Route } from './Navigator';
 
@@ -29,7 +30,7 @@ interface Row {
 /** The table's rows in order; the first row whose name matches exactly wins. */
 export const routeRows: Row[] = [
   { name: '/login', arg: none },
-  { name: '/more-action-page', arg: none },
+  { name: '/more-action-page', arg: none, screen: () => <MoreAction /> },
   { name: '/edit-profile', arg: none },
   { name: '/register', arg: none },
   { name: '/verify-otp', arg: none },

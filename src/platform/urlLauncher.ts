@@ -1,0 +1,36 @@
+// Opening a web address outside the application.
+
+export interface UrlLauncherPort {
+  /** False when the platform could not open it. */
+  launchUrl(url: string): Promise<boolean>;
+}
+
+/** A new browser tab, cut off from this page. */
+export const browserUrlLauncher: UrlLauncherPort = {
+  async launchUrl(url) {
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  },
+};
+
+export function fakeUrlLauncher(result = true): UrlLauncherPort & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async launchUrl(url) {
+      opened.push(url);
+      return result;
+    },
+  };
+}
+
+let current: UrlLauncherPort = browserUrlLauncher;
+
+export const urlLauncher = {
+  get: (): UrlLauncherPort => current,
+  set(port: UrlLauncherPort): void {
+    current = port;
+  },
+};

@@ -14,9 +14,9 @@ function player(role: string, teamId = SIDE_A, credit: number = 8): Players {
 }
 
 /** "bat:4 bowl:3" -> that many players of each role, in this order, alternating between the sides. */
-function players(spec: string): Players[] {
+function players(lineup: string): Players[] {
   let i = 0;
-  return spec
+  return lineup
     .split(' ')
     .filter(Boolean)
     .flatMap((part) => {
@@ -25,9 +25,9 @@ function players(spec: string): Players[] {
     });
 }
 
-function picked(spec: string): TeamProvider {
+function picked(lineup: string): TeamProvider {
   const team = new TeamProvider();
-  players(spec).forEach((p) => team.add(p));
+  players(lineup).forEach((p) => team.add(p));
   return team;
 }
 
@@ -64,8 +64,8 @@ describe('role flags', () => {
     ['10 with only wk empty: only wk', 'bat:4 all:3 bowl:3', [true, false, false, false]],
     ['10 in four roles: every role', 'wk:1 bat:4 all:2 bowl:3', ALL],
     ['11: none', 'wk:1 bat:4 all:3 bowl:3', NONE],
-  ])('%s', (_case, spec, expected) => {
-    const team = picked(spec);
+  ])('%s', (_case, lineup, expected) => {
+    const team = picked(lineup);
     expect(flags(team)).toEqual(expected);
   });
 

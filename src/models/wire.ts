@@ -192,6 +192,8 @@ export interface WireClass<T extends object, W = Writable> {
 interface Options {
   /** The class has no writer (it only parses). */
   writer?: boolean;
+  /** Every held key, in the order `toJson` writes them, when that differs from the table's. */
+  writeOrder?: readonly string[];
 }
 
 type AnyCtor = abstract new (...args: any[]) => object;
@@ -259,6 +261,18 @@ function compileDecoder(
   }
 }
 
+function ordered(
+  name: string,
+  held: [string, Field<any, boolean>][],
+  order: readonly string[],
+): [string, Field<any, boolean>][] {
+  const byKey = new Map(held);
+  if (order.length !== held.length || new Set(order).size !== order.length || order.some((k) => !byKey.has(k))) {
+    throw new Error(`${name}: the write order must name each held key once`);
+  }
+  return order.map((k) => [k, byKey.get(k)!]);
+}
+
 function defineClass(
   name: string,
   fields: FieldTable,
@@ -269,7 +283,7 @@ function defineClass(
   const keys = entries.map(([k]) => k);
   const table = entries.map(([, f]) => f);
   const held = entries.filter(([, f]) => f.held);
-  const written = options.writer === false ? [] : held;
+  const written = options.writer === false ? [] : options.writeOrder ? ordered(name, held, options.writeOrder) : held;
   const baseFields = Base && 'fields' in Base ? ((Base as unknown as WireClass<object>).fields ?? {}) : {};
   const inherited = Object.entries(baseFields).filter(([k, f]) => f.held && !(k in fields));
   const inheritedKeys = inherited.map(([k]) => k);
@@ -364,6 +378,21 @@ export function extend<B extends object, F extends FieldTable>(
   return defineClass(name, fields, Base as unknown as AnyCtor, {}) as unknown as WireClass<
     Omit<B, keyof Shape<F>> & Shape<F>
   >;
+}
+
+/**
+ * A class of another reply file under this file's own name: the same keys,
+ * kinds and reading, but not an instance of the other. `nested` points object
+ * keys at this file's own classes; `writeOrder` names every key when `toJson`
+ * writes them in another order than the table reads them.
+ */
+export function sameAs<T extends object>(
+  Base: WireClass<T>,
+  name: string,
+  options: { nested?: { [K in keyof T]?: Field<T[K], boolean> }; writeOrder?: readonly (keyof T & string)[] } = {},
+): WireClass<T> {
+  const fields: FieldTable = { ...Base.fields, ...(options.nested as FieldTable | undefined) };
+  return defineClass(name, fields, undefined, { writeOrder: options.writeOrder }) as unknown as WireClass<T>;
 }
 
 /** The reply file's parse function: the text must decode to a JSON object of the reply class. */

@@ -99,3 +99,14 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
     [name, args] as const,
   );
 }
+
+/** Opens a route whose argument is the match record with this id (e.g. "/create-team"). */
+export async function pushRouteWithMatch(page: Page, name: string, matchId: string): Promise<void> {
+  await page.evaluate(
+    ([n, id]) => {
+      const open = (window as unknown as { pushWithMatch: (n: string, id: string) => Promise<unknown> }).pushWithMatch;
+      void open(n, id).catch(() => undefined);
+    },
+    [name, matchId] as const,
+  );
+}

@@ -32,7 +32,15 @@ async function main(): Promise<void> {
 
 // The end-to-end build lets its tests open routes by name, as other screens do.
 if (import.meta.env.MODE === 'e2e') {
-  (window as unknown as { appNavigator: () => typeof appNavigator }).appNavigator = () => appNavigator;
+  Object.assign(window, {
+    appNavigator: () => appNavigator,
+    /** Opens a route whose argument is a match record, fetched by id the way the screens fetch it. */
+    pushWithMatch: async (name: string, matchId: string) => {
+      const { MatchService } = await import('./services/MatchService');
+      const reply = await MatchService.getMatchById(matchId);
+      return appNavigator?.push(name, reply.matchData);
+    },
+  });
 }
 
 void main();

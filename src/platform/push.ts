@@ -78,6 +78,19 @@ function fromSdk(payload: {
   };
 }
 
+/** A registration's worker must be active before it can show notifications. */
+function whenActive(registration: ServiceWorkerRegistration): Promise<void> {
+  if (registration.active) return Promise.resolve();
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.reject(new Error('the push service worker is gone'));
+  return new Promise((resolve, reject) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve();
+      else if (worker.state === 'redundant') reject(new Error('the push service worker failed to start'));
+    });
+  });
+}
+
 const PERMISSION: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
   denied: 'denied',
@@ -151,6 +164,7 @@ export function browserPush(settings: PushSettings): PushPort {
     async createChannel() {},
     async show(n) {
       const { registration } = await setup();
+      await whenActive(registration);
       await registration.showNotification(n.title ?? '', {
         body: n.body ?? undefined,
         tag: String(n.id),

@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationStack, NavigatorHost, type RouteGenerator } from './navigation/Navigator';
 import { MyRoutes } from './navigation/routes';
+import { ToastHost } from './services/TostMessage';
 import { theme } from './theme';
 import { AppSnackbars } from './widgets/AppSnackbars';
 
@@ -49,6 +50,7 @@ export function MyApp({
           <NavigatorHost stack={stack} browser={browserHistory} />
         </div>
         <AppSnackbars />
+        <ToastHost />
       </QueryClientProvider>
     </ThemeProvider>
   );

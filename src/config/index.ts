@@ -36,7 +36,7 @@ export const config = {
     vapidKey: setting('VITE_PUSH_VAPID_KEY', ''),
   } satisfies PushSettings,
   /** The push topic every device subscribes to. */
-  pushTopic: setting('VITE_PUSH_TOPIC', 'QVLO'),
+  pushTopic: setting('VITE_PUSH_TOPIC', 'qvlo'),
 };
 
 export function pushConfigured(p: PushSettings = config.push): boolean {

@@ -1,8 +1,11 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { LoginPage } from '../pages/LoginPage';
 import { MoreAction } from '../pages/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
+import { OtpVerify, OtpVerifyArgs } from '../pages/OtpVerify';
+import { RegisterPage } from '../pages/RegisterPage';
 import type { Route } from './Navigator';
 
 /** A route argument of the wrong type; nothing is pushed. */
@@ -29,11 +32,16 @@ interface Row {
 
 /** The table's rows in order; the first row whose name matches exactly wins. */
 export const routeRows: Row[] = [
-  { name: '/login', arg: none },
+  { name: '/login', arg: none, screen: () => <LoginPage /> },
   { name: '/more-action-page', arg: none, screen: () => <MoreAction /> },
   { name: '/edit-profile', arg: none },
-  { name: '/register', arg: none },
-  { name: '/verify-otp', arg: none },
+  { name: '/register', arg: none, screen: () => <RegisterPage /> },
+  // Sign-in and registration hand over the hash and the number; opened by name it has neither.
+  {
+    name: '/verify-otp',
+    arg: value('passed'),
+    screen: (arg) => (arg instanceof OtpVerifyArgs ? <OtpVerify hash={arg.hash} mobile={arg.mobile} /> : <OtpVerify />),
+  },
   { name: '/', arg: none },
   { name: '/recent-matches', arg: none },
   { name: '/match-items', arg: value('passed') },

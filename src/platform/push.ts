@@ -1,0 +1,269 @@
+// Push messaging: permission, the registration token, the topic, incoming messages and shown notifications.
+import type { PushSettings } from '../config';
+
+/** One push message as the app sees it. */
+export interface PushMessage {
+  messageId?: string | null;
+  /** The part the system shows; absent for data-only messages. */
+  notification: { title?: string | null; body?: string | null } | null;
+  data: Record<string, string>;
+}
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+/** A notification the app shows itself. */
+export interface LocalNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  /** Handed back when the notification is tapped. */
+  payload: string;
+  channel: NotificationChannel;
+}
+
+export type MessageListener = (message: PushMessage) => void;
+
+export interface PushPort {
+  /** Where messages go while the app is not in the foreground. */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): Promise<void>;
+  requestPermission(): Promise<AuthorizationStatus>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: MessageListener): void;
+  /** Messages whose notification the user tapped to bring the app back. */
+  onMessageOpenedApp(listener: MessageListener): void;
+  /** The message whose notification launched the app from a closed state. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  getToken(): Promise<string | null>;
+  /** Resolves once subscribed; false where the platform cannot subscribe from the device. */
+  subscribeToTopic(topic: string): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+// ---------------------------------------------------------------------------
+// The browser: the Firebase JS SDK, loaded on first use, with its service worker.
+
+interface BrowserPush {
+  fm: typeof import('firebase/messaging');
+  messaging: import('firebase/messaging').Messaging;
+  registration: ServiceWorkerRegistration;
+}
+
+/** The SDK's own message from its service worker when a background notification was tapped. */
+interface ClickedPayload {
+  isFirebaseMessaging?: boolean;
+  messageType?: string;
+  fcmMessageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+function fromSdk(payload: {
+  messageId?: string;
+  fcmMessageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}): PushMessage {
+  const n = payload.notification;
+  return {
+    messageId: payload.messageId ?? payload.fcmMessageId ?? null,
+    notification: n ? { title: n.title ?? null, body: n.body ?? null } : null,
+    data: { ...(payload.data ?? {}) },
+  };
+}
+
+/** A registration's worker must be active before it can show notifications. */
+function whenActive(registration: ServiceWorkerRegistration): Promise<void> {
+  if (registration.active) return Promise.resolve();
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.reject(new Error('the push service worker is gone'));
+  return new Promise((resolve, reject) => {
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') resolve();
+      else if (worker.state === 'redundant') reject(new Error('the push service worker failed to start'));
+    });
+  });
+}
+
+const PERMISSION: Record<NotificationPermission, AuthorizationStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'notDetermined',
+};
+
+export function browserPush(settings: PushSettings): PushPort {
+  let ready: Promise<BrowserPush> | undefined;
+  const setup = (): Promise<BrowserPush> => {
+    ready ??= (async () => {
+      const [{ initializeApp }, fm, { default: workerUrl }] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/messaging'),
+        import('./pushServiceWorker?worker&url'),
+      ]);
+      if (!(await fm.isSupported())) throw new Error('this browser does not support push messages');
+      // The worker is a bundle of its own: an ES module while developing, a classic script once built.
+      const registration = await navigator.serviceWorker.register(workerUrl, {
+        type: import.meta.env.DEV ? 'module' : 'classic',
+      });
+      const app = initializeApp({
+        apiKey: settings.apiKey,
+        appId: settings.appId,
+        messagingSenderId: settings.messagingSenderId,
+        projectId: settings.projectId,
+        storageBucket: settings.storageBucket,
+      });
+      return { fm, messaging: fm.getMessaging(app), registration };
+    })().catch((e: unknown) => {
+      ready = undefined;
+      throw e;
+    });
+    return ready;
+  };
+
+  return {
+    // Background messages reach the service worker, where the SDK shows those with a notification part.
+    async onBackgroundMessage() {
+      await setup();
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return 'denied';
+      const permission =
+        Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
+      return PERMISSION[permission];
+    },
+    onMessage(listener) {
+      void setup().then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))));
+    },
+    onMessageOpenedApp(listener) {
+      navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<ClickedPayload>) => {
+        const payload = event.data;
+        if (payload?.isFirebaseMessaging && payload.messageType === 'notification-clicked') listener(fromSdk(payload));
+      });
+    },
+    // A tap on a notification of a closed app opens a window that the worker then sends the message to.
+    async getInitialMessage() {
+      return null;
+    },
+    async getToken() {
+      const { fm, messaging, registration } = await setup();
+      return fm.getToken(messaging, {
+        vapidKey: settings.vapidKey || undefined,
+        serviceWorkerRegistration: registration,
+      });
+    },
+    // Topic subscriptions are made with the server key only, never from a browser.
+    async subscribeToTopic() {
+      return false;
+    },
+    async createChannel() {},
+    async show(n) {
+      const { registration } = await setup();
+      await whenActive(registration);
+      await registration.showNotification(n.title ?? '', {
+        body: n.body ?? undefined,
+        tag: String(n.id),
+        icon: '/images/logo.png',
+        data: { payload: n.payload },
+      });
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
+// A push port driven by the test.
+
+export interface FakePushOptions {
+  token?: string | null;
+  permission?: AuthorizationStatus;
+  /** getToken fails with this message. */
+  tokenError?: string;
+  /** The topic subscription fails with this message. */
+  subscribeError?: string;
+  initialMessage?: PushMessage | null;
+}
+
+export interface FakePush extends PushPort {
+  /** Every call, in order, with its argument where it has one. */
+  calls: string[];
+  shown: LocalNotification[];
+  channels: NotificationChannel[];
+  emitForeground(message: PushMessage): void;
+  emitOpened(message: PushMessage): void;
+  /** Runs the registered background handler as the platform would. */
+  emitBackground(message: PushMessage): Promise<void>;
+}
+
+export function fakePush(options: FakePushOptions = {}): FakePush {
+  const foreground: MessageListener[] = [];
+  const opened: MessageListener[] = [];
+  let background: ((m: PushMessage) => Promise<void>) | undefined;
+  const fake: FakePush = {
+    calls: [],
+    shown: [],
+    channels: [],
+    async onBackgroundMessage(handler) {
+      fake.calls.push('onBackgroundMessage');
+      background = handler;
+    },
+    async requestPermission() {
+      fake.calls.push('requestPermission');
+      return options.permission ?? 'authorized';
+    },
+    onMessage(listener) {
+      fake.calls.push('onMessage');
+      foreground.push(listener);
+    },
+    onMessageOpenedApp(listener) {
+      fake.calls.push('onMessageOpenedApp');
+      opened.push(listener);
+    },
+    async getInitialMessage() {
+      fake.calls.push('getInitialMessage');
+      return options.initialMessage ?? null;
+    },
+    async getToken() {
+      fake.calls.push('getToken');
+      if (options.tokenError) throw new Error(options.tokenError);
+      return options.token === undefined ? 'fake-push-token' : options.token;
+    },
+    async subscribeToTopic(topic) {
+      fake.calls.push(`subscribeToTopic:${topic}`);
+      if (options.subscribeError) throw new Error(options.subscribeError);
+      return true;
+    },
+    async createChannel(channel) {
+      fake.calls.push(`createChannel:${channel.id}`);
+      fake.channels.push(channel);
+    },
+    async show(notification) {
+      fake.calls.push('show');
+      fake.shown.push(notification);
+    },
+    emitForeground(message) {
+      foreground.forEach((l) => l(message));
+    },
+    emitOpened(message) {
+      opened.forEach((l) => l(message));
+    },
+    async emitBackground(message) {
+      await background?.(message);
+    },
+  };
+  return fake;
+}
+
+/**
+ * The end-to-end build lets a test put a fake in place before the app starts
+ * (`window.__pushFake = { token: ... }`); other builds never look.
+ */
+export function pushFakeFromTest(): FakePush | null {
+  if (import.meta.env.MODE !== 'e2e') return null;
+  const options = (window as { __pushFake?: FakePushOptions }).__pushFake;
+  return options ? fakePush(options) : null;
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { green } from '@mui/material/colors';
+
+interface Props {
+  text: string;
+  icon?: ReactNode;
+  /** None: the button is disabled. */
+  onTap?: () => void;
+}
+
+/** The standard raised button: icon before the label, white on dark green. */
+export function MyButton({ text, icon, onTap }: Props) {
+  return (
+    <Button
+      variant="contained"
+      startIcon={icon}
+      disabled={!onTap}
+      onClick={onTap}
+      sx={{ bgcolor: green[800], color: '#fff', '&:hover': { bgcolor: green[900] } }}
+    >
+      {text}
+    </Button>
+  );
+}

@@ -1,6 +1,7 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { HomePage } from '../pages/HomePage';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
 import type { Route } from './Navigator';
 
@@ -33,7 +34,7 @@ export const routeRows: Row[] = [
   { name: '/edit-profile', arg: none },
   { name: '/register', arg: none },
   { name: '/verify-otp', arg: none },
-  { name: '/', arg: none },
+  { name: '/', arg: none, screen: () => <HomePage /> },
   { name: '/recent-matches', arg: none },
   { name: '/match-items', arg: value('passed') },
   { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },

@@ -132,8 +132,12 @@ test.describe('home screen', () => {
     await pullDown(page, { x: 200, y: box.y + 40 }, 60);
     await list.evaluate((el) => el.scrollBy(0, 300));
     await pullDown(page, { x: 200, y: box.y + 40 }, 240);
-    // The first page and nothing else has been asked for.
-    expect((await listRequests()).map((r) => JSON.parse(r.body).page)).toEqual([1]);
+    // A full pull at the top afterwards is the only other request for the list.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await failNext(LIST, { status: 200, matches: [], totalPages: 0, msg: 'ok' });
+    await pullDown(page, { x: 200, y: box.y + 40 }, 240);
+    await expect(cards(page)).toHaveCount(0);
+    expect((await listRequests()).map((r) => JSON.parse(r.body).page)).toEqual([1, 1]);
   });
 
   // (A dropped connection is not among these: Chromium sends the request again by itself.)
@@ -212,6 +216,6 @@ test.describe('home screen', () => {
     // "Home" opens a new home screen, with its own requests and pop-up.
     await page.getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('dialog', { name: 'Promotion' })).toBeVisible();
-    expect(await listRequests()).toHaveLength(2);
+    await expect.poll(async () => (await listRequests()).length).toBe(2);
   });
 });

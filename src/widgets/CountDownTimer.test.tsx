@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { CountDownTimer } from './CountDownTimer';
+import { CountDownTimer, matchStart } from './CountDownTimer';
 
 const NOW = new Date(2026, 5, 5, 10, 0, 0);
 const S = 1000;
@@ -90,5 +90,17 @@ describe('countdown label', () => {
     expect(vi.getTimerCount()).toBe(1);
     two.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('match start time', () => {
+  test.each([
+    ['2026-12-22 19:30:00', new Date(2026, 11, 22, 19, 30).getTime()],
+    ['2026-12-22T14:00:00Z', Date.UTC(2026, 11, 22, 14, 0)],
+    ['soon', null],
+    ['', null],
+    [null, null],
+  ])('%s', (text, epochMs) => {
+    expect(matchStart(text)?.getTime() ?? null).toBe(epochMs);
   });
 });

@@ -3,11 +3,18 @@ import { useEffect, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { format } from 'date-fns';
+import { DateTime } from '../models/dateTime';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
+
+/** A match's start time from its `date_start_ist` text; null when that is not a date-time. */
+export function matchStart(dateStartIst: string | null | undefined): Date | null {
+  if (dateStartIst === null || dateStartIst === undefined) return null;
+  return DateTime.tryParse(dateStartIst)?.toDate() ?? null;
+}
 
 /**
  * The label's text for the remaining time. Past the deadline it stays at

@@ -10,9 +10,8 @@ import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import LockIcon from '@mui/icons-material/Lock';
 import { format } from 'date-fns';
 import type { Matches, Teama } from '../models/MatchListResponseModel';
-import { DateTime } from '../models/dateTime';
 import { useNavigator } from '../navigation/Navigator';
-import { CountDownTimer } from './CountDownTimer';
+import { CountDownTimer, matchStart } from './CountDownTimer';
 
 export type CardTarget = '/match-items' | '/score-page';
 
@@ -23,11 +22,6 @@ export type CardTarget = '/match-items' | '/score-page';
 export function cardTarget(match: Matches): CardTarget | null {
   if (match.pre_squad !== true) return null;
   return match.status === 1 || match.game_state === 2 ? '/match-items' : '/score-page';
-}
-
-/** The start time, or null when the reply's text is not a date-time. */
-export function startTime(match: Matches): Date | null {
-  return match.date_start_ist === null ? null : (DateTime.tryParse(match.date_start_ist)?.toDate() ?? null);
 }
 
 const GREEN = green[500];
@@ -47,7 +41,7 @@ function Middle({ match }: { match: Matches }) {
       </Typography>
     );
   }
-  const start = startTime(match);
+  const start = matchStart(match.date_start_ist);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {match.pre_squad === false && <LockIcon sx={{ fontSize: 14, color: grey[500] }} />}

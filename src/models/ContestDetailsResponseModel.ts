@@ -78,7 +78,7 @@ export type ContestDetails = InstanceType<typeof ContestDetails>;
 
 export const ContestDetailsResponseModel = wire('ContestDetailsResponseModel', {
   status: int,
-  contestDetails: ContestDetails.field,
+  contestDetails: ContestDetails.field.omitWhenNull(),
   msg: text,
 });
 export type ContestDetailsResponseModel = InstanceType<typeof ContestDetailsResponseModel>;

@@ -8,7 +8,7 @@ export type MatchTotalContestJoined = InstanceType<typeof MatchTotalContestJoine
 
 export const MatchTotalContestJoinedResponseModel = wire('MatchTotalContestJoinedResponseModel', {
   status: int,
-  matchTotalContestJoined: MatchTotalContestJoined.field,
+  matchTotalContestJoined: MatchTotalContestJoined.field.omitWhenNull(),
   msg: text,
 });
 export type MatchTotalContestJoinedResponseModel = InstanceType<typeof MatchTotalContestJoinedResponseModel>;

@@ -1,6 +1,7 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
 import { MoreAction } from '../pages/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
@@ -42,7 +43,7 @@ export const routeRows: Row[] = [
     arg: value('passed'),
     screen: (arg) => (arg instanceof OtpVerifyArgs ? <OtpVerify hash={arg.hash} mobile={arg.mobile} /> : <OtpVerify />),
   },
-  { name: '/', arg: none },
+  { name: '/', arg: none, screen: () => <HomePage /> },
   { name: '/recent-matches', arg: none },
   { name: '/match-items', arg: value('passed') },
   { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },

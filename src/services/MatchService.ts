@@ -1,4 +1,6 @@
 // Match lookups; this service joins its literal paths without a base path.
+import type { JsonObject } from '../models/json';
+import { matchListResponseJSON, type MatchListResponseModel } from '../models/MatchListResponseModel';
 import { matchResponseJSON, type MatchResponseModel } from '../models/MatchResponseModel';
 import { lazyClient } from './RestClient';
 
@@ -7,5 +9,10 @@ const client = lazyClient();
 export class MatchService {
   static getMatchById(id: string | null): Promise<MatchResponseModel> {
     return client().post('/api/v1/match/get-by-id', { _id: id }, matchResponseJSON);
+  }
+
+  /** One page of the match list; the body goes out as given ({status, game_state, page}). */
+  static getScheduledMatches(body: JsonObject): Promise<MatchListResponseModel> {
+    return client().post('/api/v1/match/get-scheduled-matches', body, matchListResponseJSON);
   }
 }

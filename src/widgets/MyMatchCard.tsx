@@ -1,0 +1,113 @@
+// One match of the home list: the two sides, the time left or the match's state, and the mega contest.
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { green, grey, red } from '@mui/material/colors';
+import AnnouncementIcon from '@mui/icons-material/Announcement';
+import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
+import LockIcon from '@mui/icons-material/Lock';
+import { format } from 'date-fns';
+import type { Matches, Teama } from '../models/MatchListResponseModel';
+import { useNavigator } from '../navigation/Navigator';
+import { CountDownTimer, matchStart } from './CountDownTimer';
+
+export type CardTarget = '/match-items' | '/score-page';
+
+/**
+ * Where a tap on the card leads: only matches whose squads are out open; an
+ * upcoming match or one in game state 2 opens its hub, any other its live screen.
+ */
+export function cardTarget(match: Matches): CardTarget | null {
+  if (match.pre_squad !== true) return null;
+  return match.status === 1 || match.game_state === 2 ? '/match-items' : '/score-page';
+}
+
+const GREEN = green[500];
+const small = { fontSize: 12 } as const;
+
+function Logo({ team }: { team: Teama | null }) {
+  // Decorative: the side's name stands below it.
+  if (!team?.logo_url) return <Box sx={{ width: 40, flexShrink: 0 }} />;
+  return <Box component="img" src={team.logo_url} alt="" sx={{ width: 40, flexShrink: 0, display: 'block' }} />;
+}
+
+function Middle({ match }: { match: Matches }) {
+  if (match.status !== 1) {
+    return (
+      <Typography sx={{ ...small, fontWeight: 700, color: match.status === 3 ? red[500] : grey[500] }}>
+        {(match.status_str ?? '').toUpperCase()}
+      </Typography>
+    );
+  }
+  const start = matchStart(match.date_start_ist);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {match.pre_squad === false && <LockIcon sx={{ fontSize: 14, color: grey[500] }} />}
+      {start && <CountDownTimer deadline={start} whiteText={false} />}
+      {start && <Typography sx={{ ...small, color: grey[700] }}>{format(start, 'hh:mm a')}</Typography>}
+    </Box>
+  );
+}
+
+function MegaContest({ match }: { match: Matches }) {
+  const prize = match.mega_contest?.prize_pool;
+  const strong = { ...small, fontWeight: 700, color: GREEN };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Typography sx={strong}>mega</Typography>
+      <Box sx={{ width: 5 }} />
+      {match.has_mega_contest === true && prize !== null && prize !== undefined && (
+        <>
+          <CurrencyRupeeIcon sx={{ fontSize: 12, color: GREEN }} />
+          <Typography sx={strong}>{prize}</Typography>
+        </>
+      )}
+      {match.has_mega_contest === false && <Typography sx={strong}>Coming Soon</Typography>}
+    </Box>
+  );
+}
+
+export function MyMatchCard({ match }: { match: Matches }) {
+  const nav = useNavigator();
+  const target = cardTarget(match);
+  const content = (
+    <Box sx={{ p: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography noWrap sx={{ ...small, flex: 1, minWidth: 0, fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)' }}>
+          {match.competition?.title ?? ''}
+        </Typography>
+        {match.lineups === true && match.game_state === 2 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <AnnouncementIcon sx={{ fontSize: 18, color: GREEN }} />
+            <Typography sx={{ ...small, fontWeight: 600, color: GREEN }}>Lineups Out</Typography>
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Logo team={match.teama} />
+        <Middle match={match} />
+        <Logo team={match.teamb} />
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography noWrap sx={{ ...small, minWidth: 0 }}>
+          {match.teama?.name ?? ''}
+        </Typography>
+        <Typography noWrap sx={{ ...small, minWidth: 0, textAlign: 'right' }}>
+          {match.teamb?.name ?? ''}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <MegaContest match={match} />
+    </Box>
+  );
+  return (
+    <Card
+      data-testid="match-card"
+      sx={{ m: '4px', flexShrink: 0, bgcolor: match.pre_squad === false ? grey[200] : undefined }}
+    >
+      {target ? <CardActionArea onClick={() => void nav.push(target, match._id)}>{content}</CardActionArea> : content}
+    </Card>
+  );
+}

@@ -95,7 +95,9 @@ export async function handleRequest(req, res) {
   const failure = failNext.get(path);
   if (failure !== undefined) {
     failNext.delete(path);
-    if (failure === 'network') return req.socket.destroy();
+    // Not HTTP at all: the browser reports a network error. (A dropped connection
+    // would make it send the request again by itself.)
+    if (failure === 'network') return req.socket.end('NOT HTTP\r\n\r\n');
     if (failure === 'garbage') return send(res, req, 502, '<html><body>Bad gateway</body></html>', 'text/html');
     return send(res, req, 200, failure);
   }

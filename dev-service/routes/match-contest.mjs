@@ -1,9 +1,10 @@
 // "/api/v1/match-contest": the contests of a match and one contest.
 //
-// Every match offers one contest per template, except that the mega template is
-// left out for the matches in `mega.notOffered`. state.matchContests holds the
-// match contests with their category and template as ids (so that joining can
-// count spots); replies carry them expanded.
+// The matches whose contests the join store keeps (with their entries, so that
+// joining counts spots) offer those; every other match offers one generated
+// contest per template, except that the mega template is left out for the
+// matches in `mega.notOffered`. Contests are stored with their category and
+// template as ids; replies carry them expanded.
 import { load, onReset, state } from '../lib/state.mjs';
 
 const STAMP = '2026-12-01T10:00:00.000Z';
@@ -43,17 +44,36 @@ function buildMatchContests(matches, templates) {
   return out;
 }
 
+/** Matches whose contests the join store keeps (with their entries); the others get generated ones. */
+const joinStoreCovers = (s, matchId) => s.joinContest.matchContests.some((mc) => mc.match_id === matchId);
+
 onReset((s) => {
   settings = load('match-contests');
   s.contestCategories = settings.categories;
-  s.contestTemplates = settings.templates;
-  s.matchContests = buildMatchContests(s.matches, settings.templates);
+  s.generatedMatchContests = buildMatchContests(
+    s.matches.filter((m) => !joinStoreCovers(s, m._id)),
+    settings.templates,
+  );
 });
+
+/** A join-store contest as the contest calls show it: spots counted from its entries. */
+function fromJoinStore(mc) {
+  const { joined_spots_elsewhere: elsewhere = 0, ...rest } = mc;
+  const joined = elsewhere + state.joinContest.joins.filter((j) => j.match_contest_id === mc._id).length;
+  return { ...rest, joined_spots: joined, is_full: joined >= mc.total_spots };
+}
+
+/** Every match contest: the join store's, then the generated ones. */
+export function allMatchContests() {
+  return [...state.joinContest.matchContests.map(fromJoinStore), ...state.generatedMatchContests];
+}
+
+const allTemplates = () => [...state.joinContest.contests, ...settings.templates];
 
 /** A stored match contest in the reply form: category and template as objects. */
 export function expandMatchContest(mc) {
   const category = state.contestCategories.find((c) => c._id === mc.category_id);
-  const template = state.contestTemplates.find((t) => t._id === mc.contest_id);
+  const template = allTemplates().find((t) => t._id === mc.contest_id);
   const out = { ...mc };
   if (category) out.category_id = { ...category };
   else delete out.category_id;
@@ -65,17 +85,19 @@ export function expandMatchContest(mc) {
 /** What the match list says of a match's mega contest: the flag, and the template when there is one. */
 export function megaContestOf(matchId) {
   if (settings.mega.notSaid.includes(matchId)) return { has_mega_contest: null };
-  const has = state.matchContests.some((mc) => mc.match_id === matchId && mc.contest_id === settings.mega.template);
-  if (!has) return { has_mega_contest: false };
-  const template = state.contestTemplates.find((t) => t._id === settings.mega.template);
-  return { has_mega_contest: true, mega_contest: structuredClone(template) };
+  const templates = allTemplates();
+  const mega = allMatchContests()
+    .filter((mc) => mc.match_id === matchId)
+    .map((mc) => templates.find((t) => t._id === mc.contest_id))
+    .find((t) => t && t.name === 'Mega Contest');
+  return mega ? { has_mega_contest: true, mega_contest: structuredClone(mega) } : { has_mega_contest: false };
 }
 
 export const routes = {
   'POST /api/v1/match-contest/get-by-match': {
     handle({ body }) {
       if (typeof body?.match_id !== 'string') return { status: 400, msg: 'match_id is required' };
-      const contests = state.matchContests.filter(
+      const contests = allMatchContests().filter(
         (mc) =>
           mc.match_id === body.match_id &&
           !mc.is_deleted &&
@@ -86,7 +108,7 @@ export const routes = {
   },
   'POST /api/v1/match-contest/get-contest': {
     handle({ body }) {
-      const mc = state.matchContests.find((c) => c._id === body?.match_contest_id);
+      const mc = allMatchContests().find((c) => c._id === body?.match_contest_id);
       return mc
         ? { status: 200, contestDetails: expandMatchContest(mc), msg: 'Contest details' }
         : { status: 404, msg: 'Contest not found' };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { snackbars } from '../widgets/AppSnackbars';
+import { REQUEST_FAILED_MESSAGE } from '../services/TostMessage';
 import { validateMobileNumber } from './LoginPage';
 import { validateName } from './RegisterPage';
 import { deferred, renderApp, resetSignInWorld, scriptedService, topRoute } from './signInTestKit';
@@ -78,20 +79,30 @@ describe('LoginPage', () => {
     await waitFor(() => expect(nav().history).toEqual(['/login', '/register']));
   });
 
-  it.each([
-    ['another status', { status: 500, msg: 'Server error' }],
-    ['a transport failure', 'network' as const],
-  ])('%s shows nothing and leaves the screen as it was', async (_, answer) => {
-    const service = scriptedService({ [OTP_LOGIN]: answer });
+  it('a transport failure shows an error and leaves the screen as it was', async () => {
+    scriptedService({ [OTP_LOGIN]: 'network' });
     const { nav } = renderApp('/login');
     await typeMobile('9876543210');
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(service.count(OTP_LOGIN)).toBe(1));
-    await act(async () => {});
-    expect(snackbars.current()).toBeNull();
-    expect(screen.queryByText('Server error')).not.toBeInTheDocument();
+    expect(await screen.findByText(REQUEST_FAILED_MESSAGE)).toBeInTheDocument();
     expect(nav().history).toEqual(['/login']);
+    expect(screen.getByRole('textbox', { name: 'Mobile' })).toHaveValue('9876543210');
   });
+
+  it.each([['another status', { status: 500, msg: 'Server error' }]])(
+    '%s shows nothing and leaves the screen as it was',
+    async (_, answer) => {
+      const service = scriptedService({ [OTP_LOGIN]: answer });
+      const { nav } = renderApp('/login');
+      await typeMobile('9876543210');
+      await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+      await waitFor(() => expect(service.count(OTP_LOGIN)).toBe(1));
+      await act(async () => {});
+      expect(snackbars.current()).toBeNull();
+      expect(screen.queryByText('Server error')).not.toBeInTheDocument();
+      expect(nav().history).toEqual(['/login']);
+    },
+  );
 
   it('presses while a request is under way send one request; the next press after it sends again', async () => {
     const reply = deferred();

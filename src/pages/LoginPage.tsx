@@ -1,6 +1,7 @@
 // Sign-in by mobile number: the server sends an OTP and answers with its hash.
 import { useRef } from 'react';
 import { useNavigator } from '../navigation/Navigator';
+import { REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
 import { UserService } from '../services/UserService';
 import { snackbars } from '../widgets/AppSnackbars';
 import { Form, useFormKey, useTextEditingController } from '../widgets/Form';
@@ -41,6 +42,7 @@ export function LoginPage() {
       }
     } catch (e) {
       console.log(`Login failed: ${e instanceof Error ? e.message : String(e)}`);
+      TostMessage.showError(REQUEST_FAILED_MESSAGE);
     } finally {
       busy.current = false;
     }

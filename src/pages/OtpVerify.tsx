@@ -10,6 +10,7 @@ import { DeviceTokenService } from '../services/DeviceTokenService';
 import { NotificationService } from '../services/NotificationService';
 import { currentScreenSize, PlatformService, type ScreenSize } from '../services/PlatformService';
 import { SharedService } from '../services/SharedService';
+import { REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
 import { UserService } from '../services/UserService';
 import { snackbars } from '../widgets/AppSnackbars';
 import { OtpEntry } from '../widgets/OtpEntry';
@@ -73,6 +74,7 @@ export function OtpVerify({ hash = null, mobile = null }: Props) {
       else snackbars.show({ message: reply.msg ?? '', durationMs: OTP_FAILED_SNACKBAR_MS });
     } catch (e) {
       console.log(`OTP check failed: ${describe(e)}`);
+      TostMessage.showError(REQUEST_FAILED_MESSAGE);
     } finally {
       busy.current = false;
     }

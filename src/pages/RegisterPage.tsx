@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { useNavigator } from '../navigation/Navigator';
+import { REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
 import { UserService } from '../services/UserService';
 import { snackbars } from '../widgets/AppSnackbars';
 import { Form, useFormKey, useTextEditingController } from '../widgets/Form';
@@ -46,6 +47,7 @@ export function RegisterPage() {
       }
     } catch (e) {
       console.log(`Registration failed: ${e instanceof Error ? e.message : String(e)}`);
+      TostMessage.showError(REQUEST_FAILED_MESSAGE);
     } finally {
       busy.current = false;
     }

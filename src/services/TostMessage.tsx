@@ -6,6 +6,9 @@ import { green, red } from '@mui/material/colors';
 /** How long a toast stays up. */
 export const TOAST_MS = 2000;
 
+/** What a user sees when an action's request got no reply that could be read. */
+export const REQUEST_FAILED_MESSAGE = 'Could not reach the server. Please try again.';
+
 interface Toast {
   id: number;
   text: string;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
 import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
+import { MatchItems } from '../pages/MatchItems';
 import { MoreAction } from '../pages/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
 import { OtpVerify, OtpVerifyArgs } from '../pages/OtpVerify';
@@ -45,7 +46,11 @@ export const routeRows: Row[] = [
   },
   { name: '/', arg: none, screen: () => <HomePage /> },
   { name: '/recent-matches', arg: none },
-  { name: '/match-items', arg: value('passed') },
+  {
+    name: '/match-items',
+    arg: value('passed'),
+    screen: (arg) => <MatchItems matchId={typeof arg === 'string' ? arg : null} />,
+  },
   { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },
   { name: '/create-team', arg: value('match') },
   { name: '/team-preview', arg: value('match') },

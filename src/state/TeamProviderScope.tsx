@@ -27,3 +27,10 @@ export function useTeamProvider(): TeamProvider {
   useSyncExternalStore(provider.subscribe, provider.getVersion);
   return provider;
 }
+
+/** The team-selection state without re-rendering on its changes, for actions that only set it. */
+export function useTeamProviderWithoutListening(): TeamProvider {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useTeamProviderWithoutListening outside TeamProviderScope');
+  return scope.get();
+}

@@ -1,0 +1,225 @@
+// One saved team of a match: its name, points or side counts, captain, vice-captain and role counts.
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import EditIcon from '@mui/icons-material/Edit';
+import PersonIcon from '@mui/icons-material/Person';
+import ShareIcon from '@mui/icons-material/Share';
+import { numValue, showNum } from '../models/json';
+import type { MatchData } from '../models/MatchResponseModel';
+import type { MatchTeams as SavedTeam, TeamPlayers } from '../models/MatchTeamListResponseModel';
+import { useNavigator } from '../navigation/Navigator';
+import { copySavedTeam, editSavedTeam, previewSavedTeam } from '../state/teamEntries';
+import { useTeamProviderWithoutListening } from '../state/TeamProviderScope';
+import { TapCard } from './TapCard';
+
+const BACKGROUND = '#E4E3EC';
+const HEADER = '#7C040A';
+
+/** The team's first captain ("C") or first vice-captain ("VC"). */
+export function getCvC(team: SavedTeam, mark: 'C' | 'VC'): TeamPlayers | null {
+  return team.team_players?.find((p) => (mark === 'C' ? p.isC : p.isVC)) ?? null;
+}
+
+/** Side style of a tile: the captain's side is drawn as 1, the other side as 2. */
+export function whichTeam(player: TeamPlayers, captain: TeamPlayers | null, mark: 'C' | 'VC'): 1 | 2 {
+  if (mark === 'C' || !captain) return 1;
+  return player.team_id !== captain.team_id ? 2 : 1;
+}
+
+export function totalPlayersFromTeam(team: SavedTeam, teamId: number | null | undefined): number {
+  return team.team_players?.filter((p) => p.team_id === teamId).length ?? 0;
+}
+
+export function totalPlayersByRole(team: SavedTeam, role: string): number {
+  return team.team_players?.filter((p) => p.playing_role === role).length ?? 0;
+}
+
+/** A captain or vice-captain: the player picture, the mark and the name, without credit or points. */
+function CaptainTile({
+  player,
+  mark,
+  sideStyle,
+  placeholderImageUrl,
+}: {
+  player: TeamPlayers;
+  mark: 'C' | 'VC';
+  sideStyle: 1 | 2;
+  placeholderImageUrl: string;
+}) {
+  return (
+    <Box data-testid={`tile-${mark}`} sx={{ position: 'relative', width: 80, height: 72, flexShrink: 0 }}>
+      <Avatar
+        variant="square"
+        src={placeholderImageUrl}
+        alt=""
+        sx={{ position: 'absolute', left: 10, top: 0, width: 60, height: 60, bgcolor: 'transparent', color: '#999' }}
+      >
+        <PersonIcon sx={{ fontSize: 56 }} />
+      </Avatar>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 10,
+          top: 0,
+          width: 18,
+          height: 18,
+          borderRadius: '50%',
+          bgcolor: '#000',
+          border: '1px solid #fff',
+          color: '#fff',
+          fontSize: 10,
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          lineHeight: 1,
+        }}
+      >
+        {mark}
+      </Box>
+      <Typography
+        noWrap
+        data-side-style={sideStyle}
+        sx={{
+          position: 'absolute',
+          top: 55,
+          left: 0,
+          width: 80,
+          textAlign: 'center',
+          fontSize: 8,
+          fontWeight: 600,
+          px: '2px',
+          borderRadius: '2px',
+          color: sideStyle === 1 ? '#fff' : '#000',
+          bgcolor: sideStyle === 1 ? '#000' : '#fff',
+        }}
+      >
+        {player.short_name ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+function Stat({ label, value }: { label: string; value: string | number }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function PointsOrSides({ team, match }: { team: SavedTeam; match: MatchData }) {
+  // A team not yet scored counts as 0 points.
+  const points = team.points === null ? 0 : numValue(team.points);
+  if (points > 0) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>Points</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{showNum(team.points)}</Typography>
+      </Box>
+    );
+  }
+  if (points < 0) return <Box />;
+  return (
+    <Box sx={{ display: 'flex', gap: '20px' }}>
+      <Stat label={match.teama?.short_name ?? ''} value={totalPlayersFromTeam(team, match.teama?.team_id)} />
+      <Stat label={match.teamb?.short_name ?? ''} value={totalPlayersFromTeam(team, match.teamb?.team_id)} />
+    </Box>
+  );
+}
+
+const ROLE_LABELS = [
+  ['WK', 'wk'],
+  ['BAT', 'bat'],
+  ['AR', 'all'],
+  ['BOWL', 'bowl'],
+] as const;
+
+interface Props {
+  match: MatchData;
+  placeholderImageUrl: string;
+  team: SavedTeam;
+}
+
+export function TeamCard({ match, placeholderImageUrl, team }: Props) {
+  const state = useTeamProviderWithoutListening();
+  const nav = useNavigator();
+  const name = team.team_name ?? '';
+  const captain = getCvC(team, 'C');
+  const viceCaptain = getCvC(team, 'VC');
+  const icon = { fontSize: 16, color: '#fff' } as const;
+  return (
+    <TapCard
+      testId="team-card"
+      label={`Preview team ${name}`}
+      onTap={() => previewSavedTeam(state, nav, match, team)}
+      sx={{ m: '8px', height: 207, flexShrink: 0, bgcolor: BACKGROUND, borderRadius: '12px' }}
+    >
+      <Box sx={{ height: 207, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            bgcolor: HEADER,
+            borderRadius: '12px 12px 0 0',
+            px: 1.5,
+            height: 40,
+            display: 'flex',
+            alignItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Typography sx={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: 14 }}>{name}</Typography>
+          <IconButton aria-label={`Edit team ${name}`} onClick={() => editSavedTeam(state, nav, match, team)}>
+            <EditIcon sx={icon} />
+          </IconButton>
+          <IconButton aria-label={`Copy team ${name}`} onClick={() => copySavedTeam(state, nav, match, team)}>
+            <ContentCopyIcon sx={icon} />
+          </IconButton>
+          {/* Sharing is not offered yet: the icon only keeps taps from opening the preview. */}
+          <IconButton aria-label={`Share team ${name}`}>
+            <ShareIcon sx={icon} />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-around', px: 1 }}>
+          <PointsOrSides team={team} match={match} />
+          {captain && (
+            <CaptainTile
+              player={captain}
+              mark="C"
+              sideStyle={whichTeam(captain, captain, 'C')}
+              placeholderImageUrl={placeholderImageUrl}
+            />
+          )}
+          {viceCaptain && (
+            <CaptainTile
+              player={viceCaptain}
+              mark="VC"
+              sideStyle={whichTeam(viceCaptain, captain, 'VC')}
+              placeholderImageUrl={placeholderImageUrl}
+            />
+          )}
+        </Box>
+        <Box
+          sx={{
+            bgcolor: '#fff',
+            borderRadius: '0 0 12px 12px',
+            height: 36,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            flexShrink: 0,
+          }}
+        >
+          {ROLE_LABELS.map(([label, role]) => (
+            <Typography key={role} sx={{ fontSize: 13, fontWeight: 600 }}>
+              {label} {totalPlayersByRole(team, role)}
+            </Typography>
+          ))}
+        </Box>
+      </Box>
+    </TapCard>
+  );
+}

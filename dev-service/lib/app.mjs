@@ -51,7 +51,7 @@ async function readBody(req) {
 
 function send(res, req, httpStatus, body, contentType = 'application/json') {
   res.writeHead(httpStatus, { 'Content-Type': contentType, ...corsHeaders(req) });
-  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
 }
 
 /** The user a token belongs to, or null. */
@@ -115,7 +115,9 @@ export async function handleRequest(req, res) {
   }
   const user = userForToken(req.headers.token);
   if (route.auth !== false && !user) return send(res, req, 401, { status: 401, msg: 'Invalid or missing token' });
-  const reply = await route.handle({ body: json, user, raw, contentType, headers: req.headers });
-  const { httpStatus = 200, body = reply } = reply && reply.__http ? reply : {};
-  return send(res, req, httpStatus, body);
+  const query = Object.fromEntries(url.searchParams);
+  const reply = await route.handle({ body: json, user, raw, contentType, headers: req.headers, query });
+  // `__http` replies pick their own HTTP status, and may send bytes of another content type.
+  const { httpStatus = 200, body = reply, type } = reply && reply.__http ? reply : {};
+  return send(res, req, httpStatus, body, type);
 }

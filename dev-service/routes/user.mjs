@@ -2,6 +2,7 @@
 // Every OTP is the fixed development code in data/users.json ("otp").
 import { randomBytes } from 'node:crypto';
 import { onReset, state } from '../lib/state.mjs';
+import { storeUpload } from '../lib/uploads.mjs';
 
 onReset((s) => {
   /** hash -> { mobile, full_name? } of each OTP sent and not yet used. */
@@ -18,6 +19,49 @@ const findUser = (mobile) => state.users.find((u) => u.mobile === mobile);
 function sessionData(user, token) {
   const { _id, full_name, mobile, image, status } = user;
   return { _id, full_name, mobile, image, status, token };
+}
+
+/** The profile's keys in the service's order; a key the user record lacks is left out. */
+const PROFILE_KEYS = [
+  '_id',
+  'full_name',
+  'mobile',
+  'gender',
+  'role',
+  'image',
+  'email_status',
+  'mobile_status',
+  'status',
+  'is_deleted',
+  'created_at',
+  'updated_at',
+  '__v',
+  'last_login',
+  'city',
+  'email',
+  'state',
+  'dob',
+  'user_name',
+  'address',
+];
+
+const profileOf = (user) => Object.fromEntries(PROFILE_KEYS.filter((k) => k in user).map((k) => [k, user[k]]));
+
+const isDate = (v) => /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
+
+/** Why an update body is refused, or null. */
+function updateProblem(body) {
+  if (body === null || typeof body !== 'object') return 'Expected a JSON object';
+  for (const key of ['full_name', 'email', 'dob', 'address', 'city']) {
+    if (typeof body[key] !== 'string') return `${key} must be a text`;
+  }
+  if (body.full_name.trim() === '') return 'Please enter your full name';
+  if (body.email !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(body.email)) return 'Please enter a valid email address';
+  if (body.gender !== null && body.gender !== 'Male' && body.gender !== 'Female')
+    return 'Gender must be Male or Female';
+  if (body.dob !== '' && !isDate(body.dob)) return 'Date of birth must be a date (yyyy-MM-dd)';
+  if (body.state !== null && !state.states.some((s) => s._id === body.state)) return 'Unknown state';
+  return null;
 }
 
 function sendOtp(pending) {
@@ -68,5 +112,30 @@ export const routes = {
     },
   },
 
-  // The profile endpoints ("/get-profile", "/update", "/upload-profile-image") join here.
+  'POST /api/v1/user/get-profile': {
+    handle({ user }) {
+      return { status: 200, data: profileOf(user), msg: 'User profile' };
+    },
+  },
+
+  'POST /api/v1/user/update': {
+    handle({ body, user }) {
+      const problem = updateProblem(body);
+      if (problem) return { status: 400, msg: problem };
+      for (const key of ['full_name', 'email', 'gender', 'dob', 'address', 'state', 'city']) user[key] = body[key];
+      user.updated_at = new Date().toISOString();
+      user.__v = (user.__v ?? 0) + 1;
+      return { status: 200, msg: 'Profile updated successfully' };
+    },
+  },
+
+  // The stored photo becomes the user's `image` at once.
+  'POST /api/v1/user/upload-profile-image': {
+    handle(ctx) {
+      const { url, error } = storeUpload(ctx);
+      if (error) return { status: 400, msg: error };
+      ctx.user.image = url;
+      return { status: 200, data: url, msg: 'Profile image uploaded successfully' };
+    },
+  },
 };

@@ -21,7 +21,7 @@ export const config = {
   /** Origin of the operator's information pages (about, terms, ...). */
   webHost: setting('VITE_WEB_HOST', 'https://quarvelino.com'),
   /** Shown by the drawer and the profile when the user has no photo. */
-  placeholderAvatarUrl: setting('VITE_PLACEHOLDER_AVATAR_URL', '/images/avatar.png'),
+  placeholderAvatarUrl: setting('VITE_PLACEHOLDER_AVATAR_URL', '/images/avatar.svg'),
   /** The generic player picture of the team and contest screens. */
   placeholderImageUrl: setting('VITE_PLACEHOLDER_IMAGE_URL', '/images/player.png'),
   /** The payment gateway's environment. */

@@ -1,12 +1,14 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { EditProfile } from '../pages/EditProfile';
 import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
 import { MatchItems } from '../pages/MatchItems';
 import { MoreAction } from '../pages/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
 import { OtpVerify, OtpVerifyArgs } from '../pages/OtpVerify';
+import { Profile } from '../pages/Profile';
 import { RegisterPage } from '../pages/RegisterPage';
 import type { Route } from './Navigator';
 
@@ -36,7 +38,7 @@ interface Row {
 export const routeRows: Row[] = [
   { name: '/login', arg: none, screen: () => <LoginPage /> },
   { name: '/more-action-page', arg: none, screen: () => <MoreAction /> },
-  { name: '/edit-profile', arg: none },
+  { name: '/edit-profile', arg: none, screen: () => <EditProfile /> },
   { name: '/register', arg: none, screen: () => <RegisterPage /> },
   // Sign-in and registration hand over the hash and the number; opened by name it has neither.
   {
@@ -64,7 +66,7 @@ export const routeRows: Row[] = [
   { name: '/verify-pan', arg: none },
   { name: '/verify-bank-details', arg: none },
   { name: '/upi-details', arg: none },
-  { name: '/profile', arg: none },
+  { name: '/profile', arg: none, screen: () => <Profile /> },
   { name: '/score-page', arg: value('passed') },
   { name: '/transaction-details', arg: map({ t_id: 'passed' }) },
   { name: '/live-contest-details', arg: map({ match_id: 'text', match_contest_id: 'text' }) },

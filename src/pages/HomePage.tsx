@@ -6,6 +6,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
@@ -17,6 +18,7 @@ import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import CloseIcon from '@mui/icons-material/Close';
 import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SportsBasketballIcon from '@mui/icons-material/SportsBasketball';
 import SportsCricketIcon from '@mui/icons-material/SportsCricket';
@@ -25,11 +27,12 @@ import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import StadiumIcon from '@mui/icons-material/Stadium';
 import type { Images } from '../models/AdsImagesResponseModel';
 import type { Matches, MatchListResponseModel } from '../models/MatchListResponseModel';
-import { useIsTopScreen, useNavigator } from '../navigation/Navigator';
+import { useBackGuard, useIsTopScreen, useNavigator } from '../navigation/Navigator';
 import { AdsImagesService } from '../services/AdsImagesService';
 import { MatchService } from '../services/MatchService';
 import { useScreenQuery } from '../services/useScreenQuery';
 import { LoadFailed } from '../widgets/LoadFailed';
+import { MyDrawer } from '../widgets/MyDrawer';
 import { MyMatchCard } from '../widgets/MyMatchCard';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import { ReplyView } from '../widgets/ReplyView';
@@ -294,6 +297,10 @@ export function HomePage() {
   const isTop = useIsTopScreen();
   const [tab, setTab] = useState(0);
   const [selectedItem, setSelectedItem] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Back closes an open drawer first.
+  useBackGuard(drawerOpen ? closeDrawer : null);
 
   // Started together when the screen is created, in this order.
   const matchesData = useScreenQuery(['scheduled-matches'], () => scheduledMatches(1));
@@ -319,6 +326,9 @@ export function HomePage() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
           <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 25, fontWeight: 900 }}>
             QUARVELINO
           </Typography>
@@ -389,6 +399,17 @@ export function HomePage() {
           ))}
         </BottomNavigation>
       </Paper>
+
+      <Drawer
+        anchor="left"
+        open={drawerOpen}
+        onClose={closeDrawer}
+        // Kept inside this screen, so that a screen opened from it covers it and it is still open on return.
+        ModalProps={{ disablePortal: true, disableEnforceFocus: !isTop }}
+        slotProps={{ paper: { 'aria-label': 'Menu', sx: { display: 'flex' } } }}
+      >
+        <MyDrawer onClose={closeDrawer} />
+      </Drawer>
 
       {popupImage && <AdDialog image={popupImage} open={!popupClosed && isTop} onClose={() => setPopupClosed(true)} />}
     </Box>

@@ -37,6 +37,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/verify-otp$/);
     await enterOtp(page, DEV_OTP);
     await expect(page).toHaveURL(HOME);
+    await expect(page.getByText('Upcoming Matches')).toBeVisible();
     await expect(page.getByText('Welcome Back')).toHaveCount(0);
     await expect(page.getByText('OTP VERIFICATION')).toHaveCount(0);
 
@@ -50,6 +51,7 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await expect(page).toHaveURL(HOME);
+    await expect(page.getByText('Upcoming Matches')).toBeVisible();
     await expect(page.getByText('Welcome Back')).toHaveCount(0);
   });
 

@@ -1,12 +1,15 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { CreateTeam } from '../pages/CreateTeam';
 import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
 import { MoreAction } from '../pages/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
 import { OtpVerify, OtpVerifyArgs } from '../pages/OtpVerify';
 import { RegisterPage } from '../pages/RegisterPage';
+import { SaveTeam } from '../pages/SaveTeam';
+import { TeamPreview } from '../pages/TeamPreview';
 import type { Route } from './Navigator';
 
 /** A route argument of the wrong type; nothing is pushed. */
@@ -47,9 +50,9 @@ export const routeRows: Row[] = [
   { name: '/recent-matches', arg: none },
   { name: '/match-items', arg: value('passed') },
   { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },
-  { name: '/create-team', arg: value('match') },
-  { name: '/team-preview', arg: value('match') },
-  { name: '/save-team', arg: value('match') },
+  { name: '/create-team', arg: value('match'), screen: (match: MatchData) => <CreateTeam match={match} /> },
+  { name: '/team-preview', arg: value('match'), screen: (match: MatchData) => <TeamPreview match={match} /> },
+  { name: '/save-team', arg: value('match'), screen: (match: MatchData) => <SaveTeam match={match} /> },
   { name: '/join-contest', arg: map({ match: 'match', matchContest: 'passed' }) },
   { name: '/wallet', arg: none },
   { name: '/add-cash', arg: map({ walletAmount: 'passed', amountToAdd: 'passed' }) },

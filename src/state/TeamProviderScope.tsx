@@ -27,3 +27,10 @@ export function useTeamProvider(): TeamProvider {
   useSyncExternalStore(provider.subscribe, provider.getVersion);
   return provider;
 }
+
+/** The team-selection state for reading and calling, without re-rendering on its changes. */
+export function useTeamProviderOnce(): TeamProvider {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useTeamProviderOnce outside TeamProviderScope');
+  return scope.get();
+}

@@ -169,7 +169,9 @@ export function CreateTeam({ match }: Props) {
   useScreenShown(getMatchTeams);
 
   useBackGuard(() => {
-    if (team.selectedPlayers.length === 0) nav.pop(true);
+    // Back while the question is open closes it, as "Continue Edit" does.
+    if (askDiscard) setAskDiscard(false);
+    else if (team.selectedPlayers.length === 0) nav.pop(true);
     else setAskDiscard(true);
   });
 

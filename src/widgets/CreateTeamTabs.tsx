@@ -57,24 +57,32 @@ export function CreateTeamTabs({ match }: { match: MatchData }) {
     () => MatchSquadsService.getMatchSquads({ mid: match.match_id }),
     { refetchOnShown: true },
   );
+  // The chosen tab lasts as long as the view, across new replies.
+  const [tab, setTab] = useState(0);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <ReplyView query={squads} ok={showable}>
-        {(reply) => <RoleTabs match={match} players={allPlayers(reply) ?? []} />}
+        {(reply) => <RoleTabs match={match} players={allPlayers(reply) ?? []} tab={tab} onTab={setTab} />}
       </ReplyView>
     </Box>
   );
 }
 
-function RoleTabs({ match, players }: { match: MatchData; players: Players[] }) {
+interface RoleTabsProps {
+  match: MatchData;
+  players: Players[];
+  tab: number;
+  onTab: (tab: number) => void;
+}
+
+function RoleTabs({ match, players, tab, onTab }: RoleTabsProps) {
   const team = useTeamProvider();
-  const [tab, setTab] = useState(0);
   const { role } = TABS[tab];
   return (
     <>
       <Tabs
         value={tab}
-        onChange={(_, v: number) => setTab(v)}
+        onChange={(_, v: number) => onTab(v)}
         variant="fullWidth"
         aria-label="Playing roles"
         sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider', minHeight: 44 }}

@@ -30,7 +30,11 @@ export function PreviewPlayer({ placeholderImageUrl, player, showStats, matchSta
   const stats = statsLine(player, showStats, matchStarted);
   const dark = sideStyle === 1;
   return (
-    <Box data-testid="preview-player" sx={{ position: 'relative', width: 80, minHeight: 70, flexShrink: 0 }}>
+    <Box
+      data-testid="preview-player"
+      data-side-style={sideStyle}
+      sx={{ position: 'relative', width: 80, minHeight: 70, flexShrink: 0 }}
+    >
       <Box
         component="img"
         src={placeholderImageUrl}

@@ -1,6 +1,7 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { CreateTeam } from '../pages/CreateTeam';
 import { EditProfile } from '../pages/EditProfile';
 import { HomePage } from '../pages/HomePage';
 import { LoginPage } from '../pages/LoginPage';
@@ -10,6 +11,8 @@ import { NoRouteDefined } from '../pages/NoRouteDefined';
 import { OtpVerify, OtpVerifyArgs } from '../pages/OtpVerify';
 import { Profile } from '../pages/Profile';
 import { RegisterPage } from '../pages/RegisterPage';
+import { SaveTeam } from '../pages/SaveTeam';
+import { TeamPreview } from '../pages/TeamPreview';
 import type { Route } from './Navigator';
 
 /** A route argument of the wrong type; nothing is pushed. */
@@ -54,9 +57,9 @@ export const routeRows: Row[] = [
     screen: (arg) => <MatchItems matchId={typeof arg === 'string' ? arg : null} />,
   },
   { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },
-  { name: '/create-team', arg: value('match') },
-  { name: '/team-preview', arg: value('match') },
-  { name: '/save-team', arg: value('match') },
+  { name: '/create-team', arg: value('match'), screen: (match: MatchData) => <CreateTeam match={match} /> },
+  { name: '/team-preview', arg: value('match'), screen: (match: MatchData) => <TeamPreview match={match} /> },
+  { name: '/save-team', arg: value('match'), screen: (match: MatchData) => <SaveTeam match={match} /> },
   { name: '/join-contest', arg: map({ match: 'match', matchContest: 'passed' }) },
   { name: '/wallet', arg: none },
   { name: '/add-cash', arg: map({ walletAmount: 'passed', amountToAdd: 'passed' }) },

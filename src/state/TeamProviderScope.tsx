@@ -28,9 +28,9 @@ export function useTeamProvider(): TeamProvider {
   return provider;
 }
 
-/** The team-selection state without re-rendering on its changes, for actions that only set it. */
-export function useTeamProviderWithoutListening(): TeamProvider {
+/** The team-selection state for reading and calling, without re-rendering on its changes. */
+export function useTeamProviderOnce(): TeamProvider {
   const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('useTeamProviderWithoutListening outside TeamProviderScope');
+  if (!scope) throw new Error('useTeamProviderOnce outside TeamProviderScope');
   return scope.get();
 }

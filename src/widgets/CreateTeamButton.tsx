@@ -4,14 +4,14 @@ import CreateIcon from '@mui/icons-material/Create';
 import type { MatchData } from '../models/MatchResponseModel';
 import { useNavigator } from '../navigation/Navigator';
 import { openCreateTeam } from '../state/teamEntries';
-import { useTeamProviderWithoutListening } from '../state/TeamProviderScope';
+import { useTeamProviderOnce } from '../state/TeamProviderScope';
 import { MyButton } from './MyButton';
 
 /** Room to leave under a list so that its last row can scroll clear of the button. */
 export const CREATE_TEAM_CLEARANCE = 56;
 
 export function CreateTeamButton({ match }: { match: MatchData }) {
-  const team = useTeamProviderWithoutListening();
+  const team = useTeamProviderOnce();
   const nav = useNavigator();
   return (
     <Box

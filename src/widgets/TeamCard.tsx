@@ -12,7 +12,7 @@ import type { MatchData } from '../models/MatchResponseModel';
 import type { MatchTeams as SavedTeam, TeamPlayers } from '../models/MatchTeamListResponseModel';
 import { useNavigator } from '../navigation/Navigator';
 import { copySavedTeam, editSavedTeam, previewSavedTeam } from '../state/teamEntries';
-import { useTeamProviderWithoutListening } from '../state/TeamProviderScope';
+import { useTeamProviderOnce } from '../state/TeamProviderScope';
 import { TapCard } from './TapCard';
 
 const BACKGROUND = '#E4E3EC';
@@ -146,7 +146,7 @@ interface Props {
 }
 
 export function TeamCard({ match, placeholderImageUrl, team }: Props) {
-  const state = useTeamProviderWithoutListening();
+  const state = useTeamProviderOnce();
   const nav = useNavigator();
   const name = team.team_name ?? '';
   const captain = getCvC(team, 'C');

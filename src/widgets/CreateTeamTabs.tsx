@@ -1,0 +1,118 @@
+// The two squads of a match by playing role, one tab per role.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { config } from '../config';
+import { numValue } from '../models/json';
+import type { MatchData } from '../models/MatchResponseModel';
+import type { MatchSquadResponseModel, Players } from '../models/MatchSquadResponseModel';
+import { MatchSquadsService } from '../services/MatchSquadsService';
+import { useScreenQuery } from '../services/useScreenQuery';
+import { ROLES, type TeamProvider } from '../state/TeamProvider';
+import { useTeamProvider } from '../state/TeamProviderScope';
+import { ReplyView } from './ReplyView';
+import { TeamPlayers } from './TeamPlayers';
+
+const TABS = [
+  { role: 'wk', label: 'WK' },
+  { role: 'bat', label: 'BAT' },
+  { role: 'all', label: 'AR' },
+  { role: 'bowl', label: 'BOWL' },
+] as const satisfies readonly { role: (typeof ROLES)[number]; label: string }[];
+
+const roleEnabled = (team: TeamProvider, role: string): boolean =>
+  ({ wk: team.wkEnabled, bat: team.batEnabled, all: team.allEnabled, bowl: team.bowlEnabled })[role] ?? false;
+
+/** Side A's players followed by side B's, or null while the reply lacks either list. */
+export function allPlayers(reply: MatchSquadResponseModel): Players[] | null {
+  const squads = reply.matchSquads?.squads;
+  const a = squads?.[0]?.players;
+  const b = squads?.[1]?.players;
+  if (!a || !b) return null;
+  return [...a, ...b];
+}
+
+const showable = (reply: MatchSquadResponseModel) => reply.status === 200 && allPlayers(reply) !== null;
+
+/** A player without a credit value sorts after every credit. */
+const credit = (p: Players): number =>
+  p.pavonix_player_rating === null ? -Infinity : numValue(p.pavonix_player_rating);
+
+/** The role's players, highest credit first; equal credits keep their order in the list of all players. */
+export function findPlayersByRole(all: readonly Players[], role: string): Players[] {
+  return all
+    .filter((p) => p.playing_role === role)
+    .sort((x, y) => {
+      const a = credit(x);
+      const b = credit(y);
+      return a === b ? 0 : a < b ? 1 : -1;
+    });
+}
+
+export function CreateTeamTabs({ match }: { match: MatchData }) {
+  // Asked again each time the picking screen is shown.
+  const squads = useScreenQuery(
+    ['match-squads', match.match_id],
+    () => MatchSquadsService.getMatchSquads({ mid: match.match_id }),
+    { refetchOnShown: true },
+  );
+  // The chosen tab lasts as long as the view, across new replies.
+  const [tab, setTab] = useState(0);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ReplyView query={squads} ok={showable}>
+        {(reply) => <RoleTabs match={match} players={allPlayers(reply) ?? []} tab={tab} onTab={setTab} />}
+      </ReplyView>
+    </Box>
+  );
+}
+
+interface RoleTabsProps {
+  match: MatchData;
+  players: Players[];
+  tab: number;
+  onTab: (tab: number) => void;
+}
+
+function RoleTabs({ match, players, tab, onTab }: RoleTabsProps) {
+  const team = useTeamProvider();
+  const { role } = TABS[tab];
+  return (
+    <>
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => onTab(v)}
+        variant="fullWidth"
+        aria-label="Playing roles"
+        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider', minHeight: 44 }}
+      >
+        {TABS.map((t) => (
+          <Tab
+            key={t.role}
+            id={`role-tab-${t.role}`}
+            aria-controls={`role-panel-${t.role}`}
+            label={`${t.label} (${team.totalPlayersByRole(t.role)})`}
+            sx={{ minHeight: 44, fontWeight: 600, fontSize: 13 }}
+          />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        id={`role-panel-${role}`}
+        aria-labelledby={`role-tab-${role}`}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <TeamPlayers
+          key={role}
+          players={findPlayersByRole(players, role)}
+          role={role}
+          enabled={roleEnabled(team, role)}
+          teama={match.teama}
+          teamb={match.teamb}
+          placeholderImageUrl={config.placeholderImageUrl}
+        />
+      </Box>
+    </>
+  );
+}

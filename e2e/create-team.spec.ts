@@ -20,13 +20,28 @@ test.beforeEach(async () => {
   await resetDevService();
 });
 
-/** The picker for a new team of CSK vs MI; the user already has T1 and T2 for this match. */
-async function openPicker(page: Page): Promise<Locator> {
+/**
+ * The picker for a new team of CSK vs MI; the user already has T1 and T2 for this match.
+ * Through the screens a user goes by (home, the match card, the hub's "Create Team"), or opened directly.
+ */
+async function openPicker(page: Page, via: 'hub' | 'route' = 'route'): Promise<Locator> {
   await startSignedIn(page);
-  // The home screen is up (its promotion may cover it) and its navigator with it.
-  await expect(screenOf(page, '/')).toHaveCount(1);
-  await page.waitForFunction(() => (window as unknown as { appNavigator: () => unknown }).appNavigator() !== null);
-  await pushRouteWithMatch(page, '/create-team', CSK_MI);
+  if (via === 'hub') {
+    await page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).click();
+    await page
+      .getByTestId('match-card')
+      .filter({ hasText: 'Chennai Super Kings' })
+      .filter({ hasText: 'Mumbai Indians' })
+      .click();
+    const hub = screenOf(page, '/match-items');
+    await expect(hub.getByRole('tab', { name: 'My Teams(2)', exact: true })).toBeVisible();
+    await hub.getByRole('button', { name: 'Create Team' }).click();
+  } else {
+    // The home screen is up (its promotion may cover it) and its navigator with it.
+    await expect(screenOf(page, '/')).toHaveCount(1);
+    await page.waitForFunction(() => (window as unknown as { appNavigator: () => unknown }).appNavigator() !== null);
+    await pushRouteWithMatch(page, '/create-team', CSK_MI);
+  }
   const picker = screenOf(page, '/create-team');
   await expect(picker.getByRole('heading', { name: 'Create Team T3' })).toBeVisible();
   await expect(picker.getByRole('tab', { name: 'WK (0)' })).toBeVisible();
@@ -59,8 +74,10 @@ async function savedTeams(): Promise<{ team_name: string; team_players: Record<s
     .matchTeams;
 }
 
-test('a new team: eleven picks under the rules, captains, preview and save', async ({ page }) => {
-  const picker = await openPicker(page);
+test('from the hub, a new team: eleven picks under the rules, captains, preview, save, and its card', async ({
+  page,
+}) => {
+  const picker = await openPicker(page, 'hub');
   await expect(playersCount(picker)).toHaveText('0/11');
   await expect(picker.getByTestId('credit-left')).toHaveText('100.0');
   await expect(picker.getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -186,8 +203,32 @@ test('a new team: eleven picks under the rules, captains, preview and save', asy
   ]);
   expect(Object.keys(body.team_players[0])).toContain('pavonix_total_points');
 
+  // Back on a new hub for the match, which counts the new team; its card previews, edits and copies it.
+  const hub = screenOf(page, '/match-items');
+  await expect(hub).toHaveCount(1);
+  await hub.getByRole('tab', { name: 'My Teams(3)', exact: true }).click();
+  const card = hub.getByTestId('team-card').filter({ hasText: 'T3' });
+  await expect(card.getByTestId('tile-C')).toContainText('R Joshi');
+  await expect(card.getByTestId('tile-VC')).toContainText('H Menon');
+
+  await card.getByRole('button', { name: 'Preview team T3' }).click();
+  await expect(screenOf(page, '/team-preview').getByRole('heading', { name: 'Rahul Sharma T3' })).toBeVisible();
+  await page.goBack();
+  await card.getByRole('button', { name: 'Edit team T3' }).click();
+  const editing = screenOf(page, '/create-team');
+  await expect(editing.getByRole('heading', { name: 'Edit Team T3' })).toBeVisible();
+  await expect(playersCount(editing)).toHaveText('11/11');
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Discard Team' }).getByRole('button', { name: 'Discard' }).click();
+  await card.getByRole('button', { name: 'Copy team T3' }).click();
+  const copying = screenOf(page, '/create-team');
+  await expect(copying.getByRole('heading', { name: 'Create Team T4' })).toBeVisible();
+  await expect(playersCount(copying)).toHaveText('11/11');
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Discard Team' }).getByRole('button', { name: 'Discard' }).click();
+
   // The state was emptied: a new picker starts from nothing.
-  await pushRouteWithMatch(page, '/create-team', CSK_MI);
+  await hub.getByRole('button', { name: 'Create Team' }).click();
   const again = screenOf(page, '/create-team');
   await expect(again.getByRole('heading', { name: 'Create Team T4' })).toBeVisible();
   await expect(playersCount(again)).toHaveText('0/11');

@@ -140,7 +140,7 @@ test.describe('match hub', () => {
     await expect(page.getByText('No Route Defined')).toBeVisible();
   });
 
-  test('My Teams shows the saved teams; preview, edit and copy open their screens', async ({ page }) => {
+  test('My Teams shows the saved teams; preview, edit and copy open their screens with the team', async ({ page }) => {
     await openHub(page);
     await tab(page, 'My Teams(2)').click();
     const cards = hub(page).getByTestId('team-card');
@@ -154,16 +154,28 @@ test.describe('match hub', () => {
     await expect(t1).toContainText(/WK \d+/);
     await page.screenshot({ path: '/tmp/hub-my-teams.png', animations: 'disabled' });
 
+    const picker = page.locator('[data-route="/create-team"]');
+    const leavePicker = async () => {
+      await page.goBack();
+      await page.getByRole('button', { name: 'Discard' }).click();
+      await expect(page).toHaveURL(/\/match-items$/);
+    };
     await t1.getByRole('button', { name: 'Preview team T1' }).click();
     await expect(page).toHaveURL(/\/team-preview$/);
+    await expect(page.locator('[data-route="/team-preview"]')).toContainText('V Reddy');
     await page.goBack();
     await expect(page).toHaveURL(/\/match-items$/);
     await t1.getByRole('button', { name: 'Edit team T1' }).click();
     await expect(page).toHaveURL(/\/create-team$/);
-    await page.goBack();
+    await expect(picker.getByText('Edit Team T1')).toBeVisible();
+    await expect(picker).toContainText('11/11');
+    await leavePicker();
     await t1.getByRole('button', { name: 'Copy team T1' }).click();
     await expect(page).toHaveURL(/\/create-team$/);
-    await page.goBack();
+    // A copy is a new team: named after the two saved ones.
+    await expect(picker.getByText('Create Team T3')).toBeVisible();
+    await expect(picker).toContainText('11/11');
+    await leavePicker();
     // Share does nothing.
     await t1.getByRole('button', { name: 'Share team T1' }).click();
     await expect(page).toHaveURL(/\/match-items$/);

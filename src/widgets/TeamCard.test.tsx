@@ -135,9 +135,9 @@ describe('the team card', () => {
   ])('draws a vice-captain from %s in side style %s', (_, side, style) => {
     const players = [savedPlayer(1, 105, 'wk', 'C'), savedPlayer(2, side, 'bat', 'VC'), savedPlayer(3, 107, 'bat')];
     renderScreen(card(savedTeam({ team_players: players })));
-    const name = (mark: string) => within(screen.getByTestId(`tile-${mark}`)).getByText(/^P\d$/);
-    expect(name('C')).toHaveAttribute('data-side-style', '1');
-    expect(name('VC')).toHaveAttribute('data-side-style', style);
+    const tile = (mark: string) => within(screen.getByTestId(`tile-${mark}`)).getByTestId('preview-player');
+    expect(tile('C')).toHaveAttribute('data-side-style', '1');
+    expect(tile('VC')).toHaveAttribute('data-side-style', style);
   });
 });
 

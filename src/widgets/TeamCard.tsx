@@ -1,11 +1,9 @@
 // One saved team of a match: its name, points or side counts, captain, vice-captain and role counts.
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import EditIcon from '@mui/icons-material/Edit';
-import PersonIcon from '@mui/icons-material/Person';
 import ShareIcon from '@mui/icons-material/Share';
 import { numValue, showNum } from '../models/json';
 import type { MatchData } from '../models/MatchResponseModel';
@@ -13,6 +11,7 @@ import type { MatchTeams as SavedTeam, TeamPlayers } from '../models/MatchTeamLi
 import { useNavigator } from '../navigation/Navigator';
 import { copySavedTeam, editSavedTeam, previewSavedTeam } from '../state/teamEntries';
 import { useTeamProviderOnce } from '../state/TeamProviderScope';
+import { PreviewPlayer } from './PreviewPlayer';
 import { TapCard } from './TapCard';
 
 const BACKGROUND = '#E4E3EC';
@@ -37,7 +36,7 @@ export function totalPlayersByRole(team: SavedTeam, role: string): number {
   return team.team_players?.filter((p) => p.playing_role === role).length ?? 0;
 }
 
-/** A captain or vice-captain: the player picture, the mark and the name, without credit or points. */
+/** A captain or vice-captain: the preview's player tile, without credit or points. */
 function CaptainTile({
   player,
   mark,
@@ -50,55 +49,14 @@ function CaptainTile({
   placeholderImageUrl: string;
 }) {
   return (
-    <Box data-testid={`tile-${mark}`} sx={{ position: 'relative', width: 80, height: 72, flexShrink: 0 }}>
-      <Avatar
-        variant="square"
-        src={placeholderImageUrl}
-        alt=""
-        sx={{ position: 'absolute', left: 10, top: 0, width: 60, height: 60, bgcolor: 'transparent', color: '#999' }}
-      >
-        <PersonIcon sx={{ fontSize: 56 }} />
-      </Avatar>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 10,
-          top: 0,
-          width: 18,
-          height: 18,
-          borderRadius: '50%',
-          bgcolor: '#000',
-          border: '1px solid #fff',
-          color: '#fff',
-          fontSize: 10,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          lineHeight: 1,
-        }}
-      >
-        {mark}
-      </Box>
-      <Typography
-        noWrap
-        data-side-style={sideStyle}
-        sx={{
-          position: 'absolute',
-          top: 55,
-          left: 0,
-          width: 80,
-          textAlign: 'center',
-          fontSize: 8,
-          fontWeight: 600,
-          px: '2px',
-          borderRadius: '2px',
-          color: sideStyle === 1 ? '#fff' : '#000',
-          bgcolor: sideStyle === 1 ? '#000' : '#fff',
-        }}
-      >
-        {player.short_name ?? ''}
-      </Typography>
+    <Box data-testid={`tile-${mark}`}>
+      <PreviewPlayer
+        player={player}
+        placeholderImageUrl={placeholderImageUrl}
+        showStats={false}
+        matchStarted={null}
+        sideStyle={sideStyle}
+      />
     </Box>
   );
 }

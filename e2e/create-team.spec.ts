@@ -143,7 +143,7 @@ test('from the hub, a new team: eleven picks under the rules, captains, preview,
   await expect(playersCount(picker)).toHaveText('11/11');
   await expect(picker.getByTestId('credit-left')).toHaveText('6.0');
   await expect(picker.getByRole('button', { name: 'Next' })).toBeEnabled();
-  await page.screenshot({ path: '/tmp/picker-e2e.png' });
+  await page.screenshot({ path: 'test-results/screens/picker-e2e.png' });
 
   // The preview of the team being built: no edit icon, and leaving it keeps the picks.
   await picker.getByRole('button', { name: 'Team Preview' }).click();
@@ -172,7 +172,7 @@ test('from the hub, a new team: eleven picks under the rules, captains, preview,
   await expect(save).toBeDisabled();
   await captains.getByRole('button', { name: 'Make R Joshi captain' }).click();
   await expect(save).toBeEnabled();
-  await page.screenshot({ path: '/tmp/captains-e2e.png' });
+  await page.screenshot({ path: 'test-results/screens/captains-e2e.png' });
 
   // A save lost in transport: an error, and the team as it was.
   await failNext(CREATE, 'network');

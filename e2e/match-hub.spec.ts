@@ -77,7 +77,7 @@ test.describe('match hub', () => {
     const log = await requestLog();
     expect(JSON.parse(log.find((r) => r.path === '/api/v1/team/get-match-total-teams')!.body)).toEqual({ mid: 81001 });
     await expect(hub(page).getByTestId('contest-card')).toHaveCount(3);
-    await page.screenshot({ path: '/tmp/hub-contests.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/screens/hub-contests.png', animations: 'disabled' });
   });
 
   test('contest cards show prize, fee, spots and first prize; joining is hidden where the user is at the limit', async ({
@@ -107,7 +107,7 @@ test.describe('match hub', () => {
     const discounted = cards.nth(2);
     await expect(discounted.getByTestId('undiscounted-fee')).toHaveText('100');
     await expect(discounted.getByRole('button', { name: '80' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/hub-contests-joined.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/screens/hub-contests-joined.png', animations: 'disabled' });
 
     // The join button and the card lead to screens not in the app yet.
     await mega.getByRole('button', { name: '49' }).click();
@@ -133,7 +133,7 @@ test.describe('match hub', () => {
     // A one-team contest never offers the fee button.
     await expect(cards.nth(1)).toContainText('Joined with 1 team');
     await expect(cards.nth(1).getByRole('button', { name: '25' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/hub-my-contests.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/screens/hub-my-contests.png', animations: 'disabled' });
 
     await mega.getByRole('button', { name: /Contest details/ }).click();
     await expect(page).toHaveURL(/\/contest-details$/);
@@ -152,7 +152,7 @@ test.describe('match hub', () => {
     await expect(t1.getByTestId('tile-C')).toContainText('V Reddy');
     await expect(t1.getByTestId('tile-VC')).toContainText('M Yadav');
     await expect(t1).toContainText(/WK \d+/);
-    await page.screenshot({ path: '/tmp/hub-my-teams.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/screens/hub-my-teams.png', animations: 'disabled' });
 
     const picker = page.locator('[data-route="/create-team"]');
     const leavePicker = async () => {
@@ -217,7 +217,7 @@ test.describe('match hub', () => {
     const error = hub(page).getByRole('alert');
     await expect(error).toBeVisible();
     await expect(tab(page, 'My Contests(0)')).toBeVisible();
-    await page.screenshot({ path: '/tmp/hub-load-failed.png', animations: 'disabled' });
+    await page.screenshot({ path: 'test-results/screens/hub-load-failed.png', animations: 'disabled' });
     await error.getByRole('button', { name: 'Retry' }).click();
     await expect(tab(page, 'My Contests(1)')).toBeVisible();
     await expect(hub(page).getByRole('heading', { name: 'CSK vs MI' })).toBeVisible();

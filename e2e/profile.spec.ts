@@ -54,7 +54,7 @@ test.describe('profile, drawer and More page', () => {
     await openDrawerFromHome(page);
     // Once it has slid in.
     await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
-    await page.screenshot({ path: '/tmp/profile-e2e-drawer.png' });
+    await page.screenshot({ path: 'test-results/screens/profile-e2e-drawer.png' });
 
     await drawer(page).getByRole('button', { name: 'Profile', exact: true }).click();
     const profile = screenOf(page, '/profile');
@@ -93,7 +93,7 @@ test.describe('profile, drawer and More page', () => {
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const stored = Buffer.from(await (await fetch((await avatar.getAttribute('src'))!)).arrayBuffer());
     expect([...stored.subarray(0, 2)]).toEqual([0xff, 0xd8]);
-    await page.screenshot({ path: '/tmp/profile-e2e-profile.png' });
+    await page.screenshot({ path: 'test-results/screens/profile-e2e-profile.png' });
 
     // Editing: the form comes filled from the profile; the update sends it in the fixed order.
     await profile.getByRole('button', { name: 'Edit profile' }).click();
@@ -102,7 +102,7 @@ test.describe('profile, drawer and More page', () => {
     await expect(edit.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
     await expect(edit.getByRole('textbox', { name: 'DOB' })).toHaveValue('1994-07-15');
     await expect(edit.getByRole('combobox', { name: 'State' })).toHaveText('Maharashtra');
-    await page.screenshot({ path: '/tmp/profile-e2e-edit.png' });
+    await page.screenshot({ path: 'test-results/screens/profile-e2e-edit.png' });
 
     await edit.getByRole('radio', { name: 'Female' }).check();
     await edit.getByRole('textbox', { name: 'City' }).fill('Mumbai');

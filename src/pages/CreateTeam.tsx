@@ -8,12 +8,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { green, grey, red } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PreviewIcon from '@mui/icons-material/Preview';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { realText } from '../models/json';
@@ -25,6 +23,8 @@ import { useTeamProvider, useTeamProviderOnce } from '../state/TeamProviderScope
 import { CountDownTimer, matchStart } from '../widgets/CountDownTimer';
 import { CreateTeamTabs } from '../widgets/CreateTeamTabs';
 import { MyButton } from '../widgets/MyButton';
+import { BackButton } from '../widgets/AppBars';
+import { FloatingButtons } from '../widgets/FloatingButtons';
 
 function Title({ match }: { match: MatchData }) {
   const team = useTeamProvider();
@@ -110,26 +110,14 @@ function Buttons({ match }: { match: MatchData }) {
   const team = useTeamProvider();
   const full = team.selectedPlayers.length === MAX_PLAYERS;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 16,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 1.5,
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
+    <FloatingButtons>
       <MyButton text="Team Preview" icon={<PreviewIcon />} onTap={() => void nav.push('/team-preview', match)} />
       <MyButton
         text="Next"
         icon={<SkipNextIcon />}
         onTap={full ? () => void nav.push('/save-team', match) : undefined}
       />
-    </Box>
+    </FloatingButtons>
   );
 }
 
@@ -185,9 +173,7 @@ export function CreateTeam({ match }: Props) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <AppBar>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Title match={match} />
         </Toolbar>
       </AppBar>

@@ -1,20 +1,14 @@
 // Changing the profile: name, e-mail, gender, date of birth, address, state and city.
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import UpdateIcon from '@mui/icons-material/Update';
 import { DateTime } from '../models/dateTime';
 import type { ProfileResponseModel } from '../models/ProfileResponseModel';
 import type { StatesData } from '../models/StatesListResponseModel';
-import { useNavigator } from '../navigation/Navigator';
 import { StateService } from '../services/StateService';
 import { TostMessage } from '../services/TostMessage';
 import { UserService, type UpdateProfileBody } from '../services/UserService';
@@ -25,6 +19,7 @@ import { MyDatePicker } from '../widgets/MyDatePicker';
 import { MyDropdownList } from '../widgets/MyDropdownList';
 import { MyTextFieldWidget } from '../widgets/MyTextFieldWidget';
 import { ReplyView } from '../widgets/ReplyView';
+import { TitleAppBar } from '../widgets/AppBars';
 
 export const UPDATE_SENT = 'Profile updated';
 export const UPDATE_FAILED = 'Could not update the profile. Please try again.';
@@ -51,7 +46,6 @@ export function dobFieldText(dob: string | null): string {
 const showsForm = (reply: ProfileResponseModel) => reply.status === 200 && reply.data !== null;
 
 export function EditProfile() {
-  const nav = useNavigator();
   const fullName = useTextEditingController();
   const email = useTextEditingController();
   const mobile = useTextEditingController();
@@ -111,16 +105,7 @@ export function EditProfile() {
 
   return (
     <>
-      <AppBar>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 16, color: '#fff' }}>
-            Edit Profile
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleAppBar title="Edit Profile" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ReplyView query={profile} ok={showsForm}>
           {() => (

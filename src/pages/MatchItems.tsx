@@ -2,16 +2,13 @@
 import { useId, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { config } from '../config';
 import type { MatchData } from '../models/MatchResponseModel';
-import { useNavigator } from '../navigation/Navigator';
 import { JoinContestService } from '../services/JoinContestService';
 import { MatchService } from '../services/MatchService';
 import { TeamService } from '../services/TeamService';
@@ -22,6 +19,7 @@ import { SkeletonLoader } from '../widgets/SkeletonLoader';
 import { MatchContests } from './MatchContests';
 import { MatchTeams } from './MatchTeams';
 import { MyContests } from './MyContests';
+import { BackButton } from '../widgets/AppBars';
 
 export interface HubStats {
   match: MatchData;
@@ -65,7 +63,6 @@ function Title({ match }: { match: MatchData | undefined }) {
 }
 
 export function MatchItems({ matchId }: { matchId: string | null }) {
-  const nav = useNavigator();
   const [tab, setTab] = useState(0);
   const ids = useId();
   // Loaded once: coming back to the hub keeps the counts of this load.
@@ -94,9 +91,7 @@ export function MatchItems({ matchId }: { matchId: string | null }) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()} sx={{ mr: 1 }}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton sx={{ mr: 1 }} />
           <Title match={loaded?.match} />
         </Toolbar>
         <Tabs

@@ -1,12 +1,8 @@
 // The operator's information pages, opened outside the application.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import GavelIcon from '@mui/icons-material/Gavel';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
@@ -18,8 +14,8 @@ import SecurityOutlinedIcon from '@mui/icons-material/SecurityOutlined';
 import VolunteerActivismOutlinedIcon from '@mui/icons-material/VolunteerActivismOutlined';
 import type { ReactElement } from 'react';
 import { config } from '../config';
-import { useNavigator } from '../navigation/Navigator';
 import { urlLauncher } from '../platform/urlLauncher';
+import { TitleAppBar } from '../widgets/AppBars';
 
 export const MORE_PAGES: { title: string; path: string; icon: ReactElement }[] = [
   { title: 'About Us', path: '/about-us', icon: <InfoOutlinedIcon /> },
@@ -39,17 +35,9 @@ export async function _launchURL(path: string): Promise<void> {
 }
 
 export function MoreAction() {
-  const nav = useNavigator();
   return (
     <>
-      <AppBar>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography sx={{ fontSize: 16, color: '#fff' }}>More</Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleAppBar title="More" />
       <Box
         sx={{ flex: 1, overflowY: 'auto', bgcolor: grey[100], display: 'flex', flexDirection: 'column', gap: '3px' }}
       >

@@ -1,15 +1,12 @@
 // The signed-in user's profile, contest statistics and photo.
 import { Fragment, useRef, useState, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blue, red } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
@@ -29,6 +26,7 @@ import { UserService } from '../services/UserService';
 import { useScreenQuery } from '../services/useScreenQuery';
 import { Loading } from '../widgets/Loading';
 import { ReplyView } from '../widgets/ReplyView';
+import { TitleAppBar } from '../widgets/AppBars';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';
 
@@ -151,16 +149,7 @@ export function Profile() {
 
   return (
     <>
-      <AppBar>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 16, color: '#fff' }}>
-            My Profile
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleAppBar title="My Profile" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ReplyView query={profile}>
           {(reply: ProfileResponseModel) => {

@@ -4,11 +4,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PreviewIcon from '@mui/icons-material/Preview';
 import SaveIcon from '@mui/icons-material/Save';
 import { config } from '../config';
@@ -24,6 +22,8 @@ import { snackbars } from '../widgets/AppSnackbars';
 import { CountDownTimer, matchStart } from '../widgets/CountDownTimer';
 import { Loading } from '../widgets/Loading';
 import { MyButton } from '../widgets/MyButton';
+import { BackButton } from '../widgets/AppBars';
+import { FloatingButtons } from '../widgets/FloatingButtons';
 
 /** How long a refused save's message stays up. */
 export const SAVE_REFUSED_SNACKBAR_MS = 10_000;
@@ -185,9 +185,7 @@ export function SaveTeam({ match }: Props) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <AppBar>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
             <Typography component="h1" sx={{ fontSize: 16, color: '#fff' }}>
               {`Create Team ${team.teamName}`}
@@ -208,22 +206,10 @@ export function SaveTeam({ match }: Props) {
       </Box>
       <Divider />
       <CaptainList team={team} />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 16,
-          display: 'flex',
-          justifyContent: 'center',
-          gap: 1.5,
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
+      <FloatingButtons>
         <MyButton text="Team Preview" icon={<PreviewIcon />} onTap={() => void nav.push('/team-preview', match)} />
         <MyButton text="Save" icon={<SaveIcon />} onTap={canSave ? () => void saveTeam() : undefined} />
-      </Box>
+      </FloatingButtons>
       {saving && <Loading />}
     </Box>
   );

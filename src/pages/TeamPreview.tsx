@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
 import { config } from '../config';
 import { realText } from '../models/json';
@@ -15,6 +14,7 @@ import { SharedService } from '../services/SharedService';
 import { MAX_PLAYERS, ROLES } from '../state/TeamProvider';
 import { useTeamProviderOnce } from '../state/TeamProviderScope';
 import { PreviewPlayer } from '../widgets/PreviewPlayer';
+import { BackButton } from '../widgets/AppBars';
 
 export const PREVIEW_BACKGROUND = '/images/watermark-bg.svg';
 
@@ -64,9 +64,7 @@ export function TeamPreview({ match }: Props) {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => nav.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton />
           <Typography component="h1" sx={{ flex: 1, fontSize: 14, color: '#fff', minWidth: 0 }}>
             {`${fullName} ${team.teamName}`}
           </Typography>

@@ -1,10 +1,10 @@
 // The "Create Team" button floating at the bottom centre of the hub's three tabs.
-import Box from '@mui/material/Box';
 import CreateIcon from '@mui/icons-material/Create';
 import type { MatchData } from '../models/MatchResponseModel';
 import { useNavigator } from '../navigation/Navigator';
 import { openCreateTeam } from '../state/teamEntries';
 import { useTeamProviderOnce } from '../state/TeamProviderScope';
+import { FloatingButtons } from './FloatingButtons';
 import { MyButton } from './MyButton';
 
 /** Room to leave under a list so that its last row can scroll clear of the button. */
@@ -14,19 +14,8 @@ export function CreateTeamButton({ match }: { match: MatchData }) {
   const team = useTeamProviderOnce();
   const nav = useNavigator();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 16,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        '& button': { pointerEvents: 'auto' },
-      }}
-    >
+    <FloatingButtons>
       <MyButton text="Create Team" icon={<CreateIcon />} onTap={() => openCreateTeam(team, nav, match)} />
-    </Box>
+    </FloatingButtons>
   );
 }

@@ -1,5 +1,5 @@
 // Picking eleven players from the two squads of a match.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,8 +16,9 @@ import PreviewIcon from '@mui/icons-material/Preview';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { realText } from '../models/json';
 import type { MatchData, Team } from '../models/MatchResponseModel';
-import { useBackGuard, useNavigator, useScreenShown } from '../navigation/Navigator';
+import { useBackGuard, useNavigator } from '../navigation/Navigator';
 import { TeamService } from '../services/TeamService';
+import { useScreenQuery } from '../services/useScreenQuery';
 import { MAX_PLAYERS } from '../state/TeamProvider';
 import { useTeamProvider, useTeamProviderOnce } from '../state/TeamProviderScope';
 import { CountDownTimer, matchStart } from '../widgets/CountDownTimer';
@@ -131,30 +132,18 @@ export function CreateTeam({ match }: Props) {
   const team = useTeamProviderOnce();
   const [askDiscard, setAskDiscard] = useState(false);
 
-  // Only the latest request of a still open screen may name the team.
-  const request = useRef(0);
-  const open = useRef(true);
+  // A new or copied team is named after the saved ones: "T" + (saved teams + 1), asked each time the
+  // screen is shown. A failed request leaves the name as it was.
+  const savedTeams = useScreenQuery(
+    ['match-teams', match.match_id],
+    () => TeamService.getMatchTeamList(match.match_id),
+    { refetchOnShown: true, enabled: !team.editMode },
+  );
   useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  /** A new or copied team is named after the saved ones: "T" + (saved teams + 1). */
-  const getMatchTeams = () => {
-    if (team.editMode) return;
-    const ticket = ++request.current;
-    TeamService.getMatchTeamList(match.match_id).then(
-      (reply) => {
-        if (!open.current || ticket !== request.current || reply.status !== 200 || !reply.matchTeams) return;
-        team.updateTeamName(`T${reply.matchTeams.length + 1}`);
-      },
-      (e: unknown) =>
-        console.log(`Saved teams not read, the name stays: ${e instanceof Error ? e.message : String(e)}`),
-    );
-  };
-  useScreenShown(getMatchTeams);
+    const reply = savedTeams.data;
+    if (team.editMode || reply?.status !== 200 || !reply.matchTeams) return;
+    team.updateTeamName(`T${reply.matchTeams.length + 1}`);
+  }, [savedTeams.data, team]);
 
   useBackGuard(() => {
     // Back while the question is open closes it, as "Continue Edit" does.

@@ -1,7 +1,6 @@
 // Sign-in by mobile number: the server sends an OTP and answers with its hash.
-import { useRef } from 'react';
 import { useNavigator } from '../navigation/Navigator';
-import { REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
+import { useAction } from '../services/useAction';
 import { UserService } from '../services/UserService';
 import { snackbars } from '../widgets/AppSnackbars';
 import { Form, useFormKey, useTextEditingController } from '../widgets/Form';
@@ -23,13 +22,12 @@ export function LoginPage() {
   const formKey = useFormKey();
   const mobileController = useTextEditingController();
   // One request at a time, however often "Login" is pressed.
-  const busy = useRef(false);
+  const run = useAction();
 
   const _loginNow = async () => {
-    if (busy.current || !formKey.validate()) return;
-    busy.current = true;
+    if (!formKey.validate()) return;
     const mobile = mobileController.text;
-    try {
+    await run('Login', async () => {
       const reply = await UserService.otpLogin(mobile);
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, mobile));
@@ -40,12 +38,7 @@ export function LoginPage() {
           durationMs: SIGN_IN_SNACKBAR_MS,
         });
       }
-    } catch (e) {
-      console.log(`Login failed: ${e instanceof Error ? e.message : String(e)}`);
-      TostMessage.showError(REQUEST_FAILED_MESSAGE);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   return (

@@ -1,5 +1,5 @@
 // The OTP check; a verified user's session is stored, the device registered for push, and home opens.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lightBlue } from '@mui/material/colors';
@@ -10,7 +10,7 @@ import { DeviceTokenService } from '../services/DeviceTokenService';
 import { NotificationService } from '../services/NotificationService';
 import { currentScreenSize, PlatformService, type ScreenSize } from '../services/PlatformService';
 import { SharedService } from '../services/SharedService';
-import { REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
+import { useAction } from '../services/useAction';
 import { UserService } from '../services/UserService';
 import { snackbars } from '../widgets/AppSnackbars';
 import { OtpEntry } from '../widgets/OtpEntry';
@@ -63,22 +63,14 @@ export function OtpVerify({ hash = null, mobile = null }: Props) {
   const nav = useNavigator();
   const [args] = useState(() => ({ hash, mobile }));
   // A code is checked to its end before another one goes out.
-  const busy = useRef(false);
+  const run = useAction();
 
-  const verify = async (code: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const verify = (code: string) =>
+    run('OTP check', async () => {
       const reply = await UserService.verifyOtp(args.hash, args.mobile, code);
       if (reply.status === 200) await afterVerify(reply, nav);
       else snackbars.show({ message: reply.msg ?? '', durationMs: OTP_FAILED_SNACKBAR_MS });
-    } catch (e) {
-      console.log(`OTP check failed: ${describe(e)}`);
-      TostMessage.showError(REQUEST_FAILED_MESSAGE);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   return (
     <Box

@@ -1,9 +1,9 @@
 // Registration: a name and a mobile number; the server sends an OTP like at sign-in.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { useNavigator } from '../navigation/Navigator';
-import { REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
+import { useAction } from '../services/useAction';
 import { UserService } from '../services/UserService';
 import { snackbars } from '../widgets/AppSnackbars';
 import { Form, useFormKey, useTextEditingController } from '../widgets/Form';
@@ -26,15 +26,13 @@ export function RegisterPage() {
   const [terms, setTerms] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // One request at a time, however often "Register" is pressed.
-  const busy = useRef(false);
+  const run = useAction();
 
   const _registerNow = async () => {
-    if (busy.current) return;
     setSubmitted(true);
     if (!formKey.validate() || !terms) return;
-    busy.current = true;
     const body = { full_name: nameController.text, mobile: mobileController.text };
-    try {
+    await run('Registration', async () => {
       const reply = await UserService.register(body);
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, body.mobile));
@@ -45,12 +43,7 @@ export function RegisterPage() {
           durationMs: SIGN_IN_SNACKBAR_MS,
         });
       }
-    } catch (e) {
-      console.log(`Registration failed: ${e instanceof Error ? e.message : String(e)}`);
-      TostMessage.showError(REQUEST_FAILED_MESSAGE);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const warn = !terms && submitted;

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyJoinedContestResponseModel } from '../models/MyJoinedContestResponseModel';
-import { joined, json, MATCH_ID, matchRecord, renderScreen } from '../pages/hubTestKit';
-import { MyContests } from '../pages/MyContests';
+import { joined, json, MATCH_ID, matchRecord, renderScreen } from '../pages/matches/test/kit';
+import { MyContests } from '../pages/matches/MyContests';
 import { JoinContestService } from '../services/JoinContestService';
 import { MyContestCard, showsFeeButton } from './MyContestCard';
 

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../config';
 import { loginResponseJSON } from '../models/LoginResponseModel';
-import { renderApp, resetSignInWorld, scriptedService, topRoute } from '../pages/signInTestKit';
+import { renderApp, resetSignInWorld, scriptedService, topRoute } from '../pages/accounts/test/kit';
 import { SharedService } from '../services/SharedService';
 
 const PROFILE = '/api/v1/user/get-profile';

@@ -1,0 +1,89 @@
+// Registration: a name and a mobile number; the server sends an OTP like at sign-in.
+import { useState } from 'react';
+import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import { useNavigator } from '../../navigation/Navigator';
+import { useAction } from '../../services/useAction';
+import { UserService } from '../../services/UserService';
+import { snackbars } from '../../widgets/AppSnackbars';
+import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
+import { MyCheckBox } from '../../widgets/MyCheckBox';
+import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
+import { SIGN_IN_SNACKBAR_MS, validateMobileNumber } from './LoginPage';
+import { OtpVerifyArgs } from './OtpVerify';
+import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
+
+/** Any name but the empty one, spaces included. */
+export function validateName(value: string): string | null {
+  return value === '' ? 'Please Enter Name' : null;
+}
+
+export function RegisterPage() {
+  const nav = useNavigator();
+  const formKey = useFormKey();
+  const nameController = useTextEditingController();
+  const mobileController = useTextEditingController();
+  const [terms, setTerms] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  // One request at a time, however often "Register" is pressed.
+  const run = useAction();
+
+  const _registerNow = async () => {
+    setSubmitted(true);
+    if (!formKey.validate() || !terms) return;
+    const body = { full_name: nameController.text, mobile: mobileController.text };
+    await run('Registration', async () => {
+      const reply = await UserService.register(body);
+      if (reply.status === 200) {
+        nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, body.mobile));
+      } else {
+        snackbars.show({
+          message: reply.msg ?? '',
+          action: { label: 'Login', onPress: () => void nav.push('/login') },
+          durationMs: SIGN_IN_SNACKBAR_MS,
+        });
+      }
+    });
+  };
+
+  const warn = !terms && submitted;
+  return (
+    <SignInLayout logoShare={35} panelShare={65}>
+      <Form formKey={formKey}>
+        <MyTextFieldWidget
+          hintText="Enter Full Name"
+          labelText="Name"
+          keyboardType="text"
+          controller={nameController}
+          validator={validateName}
+        />
+        <MyTextFieldWidget
+          hintText="Enter Mobile Number"
+          labelText="Mobile"
+          keyboardType="number"
+          controller={mobileController}
+          validator={validateMobileNumber}
+        />
+        <div>
+          <MyCheckBox
+            value={terms}
+            onChanged={(value) => {
+              setTerms(value);
+              console.log(value);
+            }}
+          />
+          {/* Its room stays taken while hidden, so nothing moves when it shows. */}
+          <Typography
+            aria-hidden={!warn}
+            style={{ visibility: warn ? 'visible' : 'hidden' }}
+            sx={{ color: red[500], fontSize: 12 }}
+          >
+            Please Accept the terms and conditions
+          </Typography>
+        </div>
+        <SignInButton label="Register" onPress={() => void _registerNow()} />
+      </Form>
+      <SwitchLine question="Already have an account ?" link="Login" onPress={() => void nav.push('/login')} />
+    </SignInLayout>
+  );
+}

@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { logger, describeError } from '../services/logger';
 
 /** A route resolved from its name and argument, ready to build its screen. */
 export interface Route {
@@ -95,7 +96,7 @@ export class NavigationStack implements NavigatorApi {
     try {
       route = this.generate(name, args);
     } catch (e) {
-      console.log(`Navigation to ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`Navigation to ${name} failed: ${describeError(e)}`);
       return Promise.reject(e);
     }
     return new Promise<T | undefined>((resolve) => {

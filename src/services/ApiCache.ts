@@ -1,6 +1,7 @@
 // The API cache: a one-table SQLite database holding the session record.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { DatabaseFile } from '../platform/databaseFile';
+import { logger } from './logger';
 
 export const DATABASE_NAME = 'api_cache_db.db';
 const SCHEMA_VERSION = 1;
@@ -56,7 +57,7 @@ export class ApiCacheManager {
       }
       return db;
     })().catch((e: unknown) => {
-      console.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
+      logger.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
       this.db = undefined;
       throw e;
     });

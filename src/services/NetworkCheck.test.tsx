@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeConnectivity } from '../platform/connectivity';
+import { fakeConnectivity } from '../test/fakes/connectivity';
 import { AppSnackbars, snackbars } from '../widgets/AppSnackbars';
 import { NetworkCheck } from './NetworkCheck';
 

@@ -2,6 +2,7 @@
 import { config } from '../config';
 import { encodeJson, type JsonValue } from '../models/json';
 import { SharedService } from './SharedService';
+import { describeError } from './logger';
 
 /** A call that produced no reply object. */
 export class ApiError extends Error {
@@ -11,13 +12,9 @@ export class ApiError extends Error {
     readonly path: string,
     readonly cause: unknown,
   ) {
-    super(`${kind === 'network' ? 'Network failure' : 'Unreadable reply'} on ${path}: ${describe(cause)}`);
+    super(`${kind === 'network' ? 'Network failure' : 'Unreadable reply'} on ${path}: ${describeError(cause)}`);
     this.name = 'ApiError';
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export type Headers = Record<string, string>;

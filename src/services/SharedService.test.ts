@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginResponseJSON } from '../models/LoginResponseModel';
-import { indexedDbFile, memoryFile } from '../platform/databaseFile';
+import { indexedDbFile } from '../platform/databaseFile';
+import { memoryFile } from '../test/fakes/databaseFile';
 import { loadNodeSql, useTestDatabase } from '../test/sqlite';
 import { ApiCacheManager } from './ApiCache';
 import { LOGIN_DETAILS_KEY, SharedService } from './SharedService';

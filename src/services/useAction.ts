@@ -1,6 +1,7 @@
 // How a button's request runs: one at a time, and a request that fails is logged and shown.
 import { useCallback, useRef } from 'react';
 import { REQUEST_FAILED_MESSAGE, TostMessage } from './TostMessage';
+import { logger, describeError } from './logger';
 
 /**
  * Returns `run(what, action)`: presses while an action is under way are ignored;
@@ -15,7 +16,7 @@ export function useAction(): (what: string, action: () => Promise<void>) => Prom
     try {
       await action();
     } catch (e) {
-      console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`${what} failed: ${describeError(e)}`);
       TostMessage.showError(REQUEST_FAILED_MESSAGE);
     } finally {
       busy.current = false;

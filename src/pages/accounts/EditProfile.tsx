@@ -20,6 +20,7 @@ import { MyDropdownList } from '../../widgets/MyDropdownList';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { describeError, logger } from '../../services/logger';
 
 export const UPDATE_SENT = 'Profile updated';
 export const UPDATE_FAILED = 'Could not update the profile. Please try again.';
@@ -98,7 +99,7 @@ export function EditProfile() {
       if (reply.status === 200) TostMessage.showSuccess(reply.msg ?? UPDATE_SENT);
       else TostMessage.showError(reply.msg ?? UPDATE_FAILED);
     } catch (e) {
-      console.error('Profile update failed', e);
+      logger.error(`Profile update failed: ${describeError(e)}`);
       TostMessage.showError(UPDATE_FAILED);
     }
   };

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationStack, NavigatorHost } from '../../navigation/Navigator';
-import { browserUrlLauncher, fakeUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import { browserUrlLauncher, urlLauncher } from '../../platform/urlLauncher';
+import { fakeUrlLauncher } from '../../test/fakes/urlLauncher';
 import { MORE_PAGES, MoreAction } from './MoreAction';
 
 const mount = () =>

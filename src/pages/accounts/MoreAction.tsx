@@ -16,6 +16,7 @@ import type { ReactElement } from 'react';
 import { config } from '../../config';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { logger } from '../../services/logger';
 
 export const MORE_PAGES: { title: string; path: string; icon: ReactElement }[] = [
   { title: 'About Us', path: '/about-us', icon: <InfoOutlinedIcon /> },
@@ -31,7 +32,7 @@ export const MORE_PAGES: { title: string; path: string; icon: ReactElement }[] =
 /** Opens one information page; a failure is only logged. */
 export async function _launchURL(path: string): Promise<void> {
   const url = new URL(path, config.webHost).toString();
-  if (!(await urlLauncher.get().launchUrl(url))) console.error(`Could not launch ${url}`);
+  if (!(await urlLauncher.get().launchUrl(url))) logger.error(`Could not launch ${url}`);
 }
 
 export function MoreAction() {

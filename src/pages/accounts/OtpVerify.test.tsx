@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoginResponseModel } from '../../models/LoginResponseModel';
-import { fakePush, type FakePushOptions } from '../../platform/push';
+import { fakePush, type FakePushOptions } from '../../test/fakes/push';
 import { NotificationService } from '../../services/NotificationService';
 import { SharedService } from '../../services/SharedService';
 import { snackbars } from '../../widgets/AppSnackbars';

@@ -14,6 +14,7 @@ import { useAction } from '../../services/useAction';
 import { UserService } from '../../services/UserService';
 import { snackbars } from '../../widgets/AppSnackbars';
 import { OtpEntry } from '../../widgets/OtpEntry';
+import { logger, describeError } from '../../services/logger';
 
 /** What sign-in and registration hand to this screen; opened by name, it has neither. */
 export class OtpVerifyArgs {
@@ -24,10 +25,6 @@ export class OtpVerifyArgs {
 }
 
 export const OTP_FAILED_SNACKBAR_MS = 5_000;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * After a good OTP: the reply becomes the session, then the push token is
@@ -43,13 +40,13 @@ export async function afterVerify(
   try {
     const token = await NotificationService.instance.getToken();
     if (token === null) {
-      console.log('No push token: this device is not registered for push messages.');
+      logger.log('No push token: this device is not registered for push messages.');
     } else {
       const device_type = PlatformService.isMobile(screen()) ? 'Mobile' : 'Tablet';
       await DeviceTokenService.saveDeviceToken({ token, platform: 'Android', device_type });
     }
   } catch (e) {
-    console.log(`Push registration failed, signing in without it: ${describe(e)}`);
+    logger.log(`Push registration failed, signing in without it: ${describeError(e)}`);
   }
   nav.replaceAll('/');
 }

@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
-import { browserImageCompressor, fakeImageCompressor, imageCompressor } from '../../platform/imageCompressor';
-import { browserImagePicker, fakeImagePicker, imagePicker } from '../../platform/imagePicker';
+import { browserImageCompressor, imageCompressor } from '../../platform/imageCompressor';
+import { fakeImageCompressor } from '../../test/fakes/imageCompressor';
+import { browserImagePicker, imagePicker } from '../../platform/imagePicker';
+import { fakeImagePicker } from '../../test/fakes/imagePicker';
 import { UPLOAD_FAILED } from './Profile';
 import { deferred, renderApp, resetSignInWorld, scriptedService, topRoute } from './test/kit';
 

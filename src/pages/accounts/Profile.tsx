@@ -27,6 +27,7 @@ import { useScreenQuery } from '../../services/useScreenQuery';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { describeError, logger } from '../../services/logger';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';
 
@@ -140,7 +141,7 @@ export function Profile() {
       if (reply?.data !== null && reply?.data !== undefined) setAvatarUrl(reply.data);
       else TostMessage.showError(reply?.msg ?? UPLOAD_FAILED);
     } catch (e) {
-      console.error('Profile photo upload failed', e);
+      logger.error(`Profile photo upload failed: ${describeError(e)}`);
       TostMessage.showError(UPLOAD_FAILED);
     } finally {
       setUploading(false);

@@ -12,6 +12,7 @@ import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { SIGN_IN_SNACKBAR_MS, validateMobileNumber } from './LoginPage';
 import { OtpVerifyArgs } from './OtpVerify';
 import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
+import { logger } from '../../services/logger';
 
 /** Any name but the empty one, spaces included. */
 export function validateName(value: string): string | null {
@@ -69,7 +70,7 @@ export function RegisterPage() {
             value={terms}
             onChanged={(value) => {
               setTerms(value);
-              console.log(value);
+              logger.log(value);
             }}
           />
           {/* Its room stays taken while hidden, so nothing moves when it shows. */}

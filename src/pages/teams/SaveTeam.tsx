@@ -24,6 +24,7 @@ import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
 import { BackButton } from '../../widgets/AppBars';
 import { FloatingButtons } from '../../widgets/FloatingButtons';
+import { logger, describeError } from '../../services/logger';
 
 /** How long a refused save's message stays up. */
 export const SAVE_REFUSED_SNACKBAR_MS = 10_000;
@@ -170,7 +171,7 @@ export function SaveTeam({ match }: Props) {
       }
     } catch (e) {
       // No reply: the team stays as it is, to be saved again.
-      console.log(`Saving the team failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`Saving the team failed: ${describeError(e)}`);
       setSaving(false);
       TostMessage.showError(SAVE_FAILED_MESSAGE);
     } finally {

@@ -15,6 +15,7 @@ import { MAX_PLAYERS, ROLES } from '../../state/TeamProvider';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { PreviewPlayer } from '../../widgets/PreviewPlayer';
 import { BackButton } from '../../widgets/AppBars';
+import { logger, describeError } from '../../services/logger';
 
 export const PREVIEW_BACKGROUND = '/images/watermark-bg.svg';
 
@@ -42,7 +43,7 @@ export function TeamPreview({ match }: Props) {
       (name) => {
         if (open && name !== null) setFullName(name);
       },
-      (e: unknown) => console.log(`No user name for the preview: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => logger.log(`No user name for the preview: ${describeError(e)}`),
     );
     return () => {
       open = false;

@@ -2,7 +2,7 @@
 import initSqlJs from 'sql.js';
 import { act, render } from '@testing-library/react';
 import { MyApp } from '../../../MyApp';
-import { memoryFile } from '../../../platform/databaseFile';
+import { memoryFile } from '../../../test/fakes/databaseFile';
 import { ApiCacheManager } from '../../../services/ApiCache';
 import { NotificationService } from '../../../services/NotificationService';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { snackbars } from '../../widgets/AppSnackbars';
+import { messages } from '../../widgets/messages';
 import { REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
 import { validateMobileNumber } from './LoginPage';
 import { validateName } from './RegisterPage';
@@ -74,7 +74,7 @@ describe('LoginPage', () => {
     await typeMobile('9000000000');
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     const bar = (await screen.findByText('Not registered')).closest<HTMLElement>('[role="status"]')!;
-    expect(snackbars.current()?.durationMs).toBe(25_000);
+    expect(messages.currentSnackbar()?.durationMs).toBe(25_000);
     await userEvent.click(within(bar).getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(nav().history).toEqual(['/login', '/register']));
   });
@@ -98,7 +98,7 @@ describe('LoginPage', () => {
       await userEvent.click(screen.getByRole('button', { name: 'Login' }));
       await waitFor(() => expect(service.count(OTP_LOGIN)).toBe(1));
       await act(async () => {});
-      expect(snackbars.current()).toBeNull();
+      expect(messages.currentSnackbar()).toBeNull();
       expect(screen.queryByText('Server error')).not.toBeInTheDocument();
       expect(nav().history).toEqual(['/login']);
     },

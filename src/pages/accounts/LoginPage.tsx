@@ -1,8 +1,7 @@
 // Sign-in by mobile number: the server sends an OTP and answers with its hash.
 import { useNavigator } from '../../navigation/Navigator';
-import { useAction } from '../../services/useAction';
+import { useAction } from '../../queries/useAction';
 import { UserService } from '../../services/UserService';
-import { snackbars } from '../../widgets/AppSnackbars';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { OtpVerifyArgs } from './OtpVerify';
@@ -22,23 +21,26 @@ export function LoginPage() {
   const formKey = useFormKey();
   const mobileController = useTextEditingController();
   // One request at a time, however often "Login" is pressed.
-  const run = useAction();
-
-  const _loginNow = async () => {
-    if (!formKey.validate()) return;
-    const mobile = mobileController.text;
-    await run('Login', async () => {
-      const reply = await UserService.otpLogin(mobile);
+  const login = useAction({
+    what: 'Login',
+    request: (mobile: string) => UserService.otpLogin(mobile),
+    onReply: (reply, mobile) => {
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, mobile));
       } else if (reply.status === 404) {
-        snackbars.show({
+        login.showSnackbar({
           message: reply.msg ?? '',
           action: { label: 'Register', onPress: () => void nav.push('/register') },
           durationMs: SIGN_IN_SNACKBAR_MS,
         });
       }
-    });
+    },
+  });
+
+  const _loginNow = () => {
+    if (!formKey.validate()) return;
+    // The number is taken at the press, so the hash always goes with the number it was issued for.
+    login.run(mobileController.text);
   };
 
   return (
@@ -51,7 +53,7 @@ export function LoginPage() {
           controller={mobileController}
           validator={validateMobileNumber}
         />
-        <SignInButton label="Login" onPress={() => void _loginNow()} />
+        <SignInButton label="Login" onPress={_loginNow} />
       </Form>
       <SwitchLine question="Doesn't have an account yet ?" link="Register" onPress={() => void nav.push('/register')} />
     </SignInLayout>

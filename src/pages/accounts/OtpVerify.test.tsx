@@ -4,7 +4,7 @@ import { LoginResponseModel } from '../../models/LoginResponseModel';
 import { fakePush, type FakePushOptions } from '../../test/fakes/push';
 import { NotificationService } from '../../services/NotificationService';
 import { SharedService } from '../../services/SharedService';
-import { snackbars } from '../../widgets/AppSnackbars';
+import { messages } from '../../widgets/messages';
 import { afterVerify, OtpVerifyArgs } from './OtpVerify';
 import { renderApp, resetSignInWorld, scriptedService, type SeenRequest } from './test/kit';
 
@@ -116,8 +116,8 @@ describe('OtpVerify', () => {
     const { nav } = openOtpScreen();
     await enterCode('111111');
     expect(await screen.findByText('Invalid OTP')).toBeInTheDocument();
-    expect(snackbars.current()?.durationMs).toBe(5_000);
-    expect(snackbars.current()?.action).toBeUndefined();
+    expect(messages.currentSnackbar()?.durationMs).toBe(5_000);
+    expect(messages.currentSnackbar()?.action).toBeUndefined();
     const boxes = screen.getAllByLabelText(/^Digit \d of 6$/) as HTMLInputElement[];
     expect(boxes.map((b) => b.value).join('')).toBe('111111');
     expect(nav().history).toEqual(['/verify-otp']);

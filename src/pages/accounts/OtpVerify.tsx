@@ -10,9 +10,8 @@ import { DeviceTokenService } from '../../services/DeviceTokenService';
 import { NotificationService } from '../../services/NotificationService';
 import { currentScreenSize, PlatformService, type ScreenSize } from '../../services/PlatformService';
 import { SharedService } from '../../services/SharedService';
-import { useAction } from '../../services/useAction';
+import { useAction } from '../../queries/useAction';
 import { UserService } from '../../services/UserService';
-import { snackbars } from '../../widgets/AppSnackbars';
 import { OtpEntry } from '../../widgets/OtpEntry';
 import { logger, describeError } from '../../services/logger';
 
@@ -60,14 +59,14 @@ export function OtpVerify({ hash = null, mobile = null }: Props) {
   const nav = useNavigator();
   const [args] = useState(() => ({ hash, mobile }));
   // A code is checked to its end before another one goes out.
-  const run = useAction();
-
-  const verify = (code: string) =>
-    run('OTP check', async () => {
-      const reply = await UserService.verifyOtp(args.hash, args.mobile, code);
+  const verify = useAction({
+    what: 'OTP check',
+    request: (code: string) => UserService.verifyOtp(args.hash, args.mobile, code),
+    onReply: async (reply) => {
       if (reply.status === 200) await afterVerify(reply, nav);
-      else snackbars.show({ message: reply.msg ?? '', durationMs: OTP_FAILED_SNACKBAR_MS });
-    });
+      else verify.showSnackbar({ message: reply.msg ?? '', durationMs: OTP_FAILED_SNACKBAR_MS });
+    },
+  });
 
   return (
     <Box
@@ -85,7 +84,7 @@ export function OtpVerify({ hash = null, mobile = null }: Props) {
       <Typography component="h1" sx={{ color: lightBlue[500], fontSize: 23, fontWeight: 600 }}>
         OTP VERIFICATION
       </Typography>
-      <OtpEntry onCompleted={(code) => void verify(code)} />
+      <OtpEntry onCompleted={verify.run} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', px: 1 }}>
         <Typography>00:30</Typography>
         <Box sx={{ textAlign: 'right' }}>

@@ -67,7 +67,8 @@ describe('the profile screen', () => {
     ]);
 
     const values = () => ['Contests Win', 'Matches', 'Total Contests', 'Series'].map((c) => tile(c).textContent);
-    expect(values()).toEqual(['-Contests Win', 'nullMatches', 'nullTotal Contests', 'nullSeries']);
+    // Until the statistics are there, no tile reads "null".
+    expect(values()).toEqual(['-Contests Win', '-Matches', '-Total Contests', '-Series']);
     stats.resolve(STATS_REPLY);
     // No count of contests won comes with the reply, so none is made up.
     await waitFor(() => expect(values()).toEqual(['-Contests Win', '12Matches', '30Total Contests', '4Series']));
@@ -86,21 +87,34 @@ describe('the profile screen', () => {
     expect(row('DOB').textContent).toBe(`DOB${shown}`);
   });
 
-  it('a failed request offers Retry; failed statistics stay unknown', async () => {
-    scriptedService({ [PROFILE]: ['network', profileReply(RAHUL)], [STATS]: 'network' });
+  it.each([
+    ['a failed request', 'network' as const],
+    ['a refused one', { ...STATS_REPLY, status: 500, msg: 'Stats are down' }],
+    ['one without a list', { status: 200, userStats: null, msg: 'User stats' }],
+  ])('statistics from %s show "-", and the rest of the profile stays', async (_, stats) => {
+    scriptedService({ [PROFILE]: profileReply(RAHUL), [STATS]: stats });
     renderApp('/profile');
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('rahul@example.com')).toBeInTheDocument();
-    expect(tile('Matches')).toHaveTextContent('null');
+    await waitFor(() =>
+      expect(['Matches', 'Total Contests', 'Series'].map((c) => tile(c).textContent)).toEqual([
+        '-Matches',
+        '-Total Contests',
+        '-Series',
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeEnabled();
   });
 
-  it('a reply that is not 200 keeps the placeholder', async () => {
-    const service = scriptedService({ [PROFILE]: profileReply(RAHUL, 500), [STATS]: STATS_REPLY });
+  it.each([
+    ['fails', ['network', profileReply(RAHUL)], 'Something went wrong while loading'],
+    ['is refused', [{ status: 500, msg: 'Profile service down' }, profileReply(RAHUL)], 'Profile service down'],
+  ])('a profile request that %s shows why with Retry, which brings the profile', async (_, replies, text) => {
+    scriptedService({ [PROFILE]: replies, [STATS]: STATS_REPLY });
     renderApp('/profile');
-    await waitFor(() => expect(service.count(PROFILE)).toBe(1));
-    await waitFor(() => expect(screen.getByTestId('skeleton-loader')).toBeInTheDocument());
-    expect(screen.queryByText('rahul@example.com')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent(text);
+    await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('rahul@example.com')).toBeInTheDocument();
   });
 
   it('the edit icon opens profile editing on top', async () => {

@@ -1,5 +1,5 @@
 // The signed-in user's profile, contest statistics and photo.
-import { Fragment, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -19,15 +19,13 @@ import type { Data, ProfileResponseModel } from '../../models/ProfileResponseMod
 import type { UserContestStatsResponseModel } from '../../models/UserContestStatsResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
 import { imagePicker } from '../../platform/imagePicker';
-import { JoinContestService } from '../../services/JoinContestService';
+import { useProfile, useUserStats } from '../../queries/profile';
+import { useAction } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
-import { UserService } from '../../services/UserService';
-import { useScreenQuery } from '../../services/useScreenQuery';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
-import { describeError, logger } from '../../services/logger';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';
 
@@ -100,23 +98,26 @@ function StatTile({ icon, value, caption }: { icon: ReactElement; value: string;
   );
 }
 
+/** A count of the statistics: "-" while there is none to show, as for a failed or refused reply. */
+const counted = (value: number | null | undefined) => (value === null || value === undefined ? '-' : String(value));
+
 function Statistics({ stats }: { stats: UserContestStatsResponseModel | undefined }) {
-  const first = stats?.userStats?.[0];
+  const first = stats?.status === 200 ? stats.userStats?.[0] : undefined;
   const iconSx = { color: red[500] };
   return (
     <Card sx={{ p: '18px', display: 'flex', flexDirection: 'column', gap: '10px', bgcolor: 'grey.100' }}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         {/* The reply carries no count of contests won, so none is shown. */}
         <StatTile icon={<PaymentsIcon sx={iconSx} />} value="-" caption="Contests Win" />
-        <StatTile icon={<SportsCricketIcon sx={iconSx} />} value={shown(first?.total_matches)} caption="Matches" />
+        <StatTile icon={<SportsCricketIcon sx={iconSx} />} value={counted(first?.total_matches)} caption="Matches" />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <StatTile
           icon={<SportsIcon sx={iconSx} />}
-          value={shown(first?.total_match_contests)}
+          value={counted(first?.total_match_contests)}
           caption="Total Contests"
         />
-        <StatTile icon={<ScoreboardIcon sx={iconSx} />} value={shown(first?.total_tournaments)} caption="Series" />
+        <StatTile icon={<ScoreboardIcon sx={iconSx} />} value={counted(first?.total_tournaments)} caption="Series" />
       </Box>
     </Card>
   );
@@ -125,27 +126,24 @@ function Statistics({ stats }: { stats: UserContestStatsResponseModel | undefine
 export function Profile() {
   const nav = useNavigator();
   // Both are asked for once, when the screen is first shown.
-  const profile = useScreenQuery(['profile'], () => UserService.getProfile());
-  const stats = useScreenQuery(['user-full-stats'], () => JoinContestService.getUserFullStats());
+  const profile = useProfile();
+  const stats = useUserStats();
   const [avatarUrl, setAvatarUrl] = useState(config.placeholderAvatarUrl);
-  const [uploading, setUploading] = useState(false);
-  const lastPicked = useRef<File | null>(null);
+
+  const upload = useAction({
+    what: 'Profile photo upload',
+    failedMessage: UPLOAD_FAILED,
+    request: (file: File) => UploadFileService.uploadProfileImage(file),
+    onReply: (reply) => {
+      if (reply?.data !== null && reply?.data !== undefined) setAvatarUrl(reply.data);
+      else TostMessage.showError(reply?.msg ?? UPLOAD_FAILED);
+    },
+  });
 
   const getLogoImage = async () => {
     const file = await imagePicker.get().pickImage('gallery');
-    lastPicked.current = file;
-    if (!file) return;
-    setUploading(true);
-    try {
-      const reply = await UploadFileService.uploadProfileImage(file);
-      if (reply?.data !== null && reply?.data !== undefined) setAvatarUrl(reply.data);
-      else TostMessage.showError(reply?.msg ?? UPLOAD_FAILED);
-    } catch (e) {
-      logger.error(`Profile photo upload failed: ${describeError(e)}`);
-      TostMessage.showError(UPLOAD_FAILED);
-    } finally {
-      setUploading(false);
-    }
+    // A cancelled pick uploads nothing.
+    if (file) upload.run(file);
   };
 
   return (
@@ -195,7 +193,7 @@ export function Profile() {
           }}
         </ReplyView>
       </Box>
-      {uploading && <Loading />}
+      {upload.running && <Loading />}
     </>
   );
 }

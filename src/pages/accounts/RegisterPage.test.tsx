@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { snackbars } from '../../widgets/AppSnackbars';
+import { messages } from '../../widgets/messages';
 import { deferred, renderApp, resetSignInWorld, scriptedService } from './test/kit';
 
 const REGISTER = '/api/v1/user/register';
@@ -58,7 +58,7 @@ describe('RegisterPage', () => {
     await tick();
     await press();
     const bar = (await screen.findByText('Already registered')).closest<HTMLElement>('[role="status"]')!;
-    expect(snackbars.current()?.durationMs).toBe(25_000);
+    expect(messages.currentSnackbar()?.durationMs).toBe(25_000);
     await userEvent.click(within(bar).getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(nav().history).toEqual(['/register', '/login']));
   });

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { useNavigator } from '../../navigation/Navigator';
-import { useAction } from '../../services/useAction';
-import { UserService } from '../../services/UserService';
-import { snackbars } from '../../widgets/AppSnackbars';
+import { useAction } from '../../queries/useAction';
+import { UserService, type RegisterBody } from '../../services/UserService';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyCheckBox } from '../../widgets/MyCheckBox';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
@@ -27,24 +26,26 @@ export function RegisterPage() {
   const [terms, setTerms] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // One request at a time, however often "Register" is pressed.
-  const run = useAction();
-
-  const _registerNow = async () => {
-    setSubmitted(true);
-    if (!formKey.validate() || !terms) return;
-    const body = { full_name: nameController.text, mobile: mobileController.text };
-    await run('Registration', async () => {
-      const reply = await UserService.register(body);
+  const register = useAction({
+    what: 'Registration',
+    request: (body: RegisterBody) => UserService.register(body),
+    onReply: (reply, body) => {
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, body.mobile));
       } else {
-        snackbars.show({
+        register.showSnackbar({
           message: reply.msg ?? '',
           action: { label: 'Login', onPress: () => void nav.push('/login') },
           durationMs: SIGN_IN_SNACKBAR_MS,
         });
       }
-    });
+    },
+  });
+
+  const _registerNow = () => {
+    setSubmitted(true);
+    if (!formKey.validate() || !terms) return;
+    register.run({ full_name: nameController.text, mobile: mobileController.text });
   };
 
   const warn = !terms && submitted;
@@ -82,7 +83,7 @@ export function RegisterPage() {
             Please Accept the terms and conditions
           </Typography>
         </div>
-        <SignInButton label="Register" onPress={() => void _registerNow()} />
+        <SignInButton label="Register" onPress={_registerNow} />
       </Form>
       <SwitchLine question="Already have an account ?" link="Login" onPress={() => void nav.push('/login')} />
     </SignInLayout>

@@ -26,11 +26,11 @@ import SportsKabaddiIcon from '@mui/icons-material/SportsKabaddi';
 import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
 import StadiumIcon from '@mui/icons-material/Stadium';
 import type { Images } from '../../models/AdsImagesResponseModel';
-import type { Matches, MatchListResponseModel } from '../../models/MatchListResponseModel';
+import type { MatchListResponseModel } from '../../models/MatchListResponseModel';
 import { useBackGuard, useIsTopScreen, useNavigator } from '../../navigation/Navigator';
-import { AdsImagesService } from '../../services/AdsImagesService';
-import { MatchService } from '../../services/MatchService';
-import { useScreenQuery } from '../../services/useScreenQuery';
+import { useAdsImages } from '../../queries/ads';
+import { useScheduledMatches } from '../../queries/matches';
+import type { PagedQuery } from '../../queries/screenQuery';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { MyDrawer } from '../../widgets/MyDrawer';
 import { MyMatchCard } from '../../widgets/MyMatchCard';
@@ -39,15 +39,6 @@ import { ReplyView } from '../../widgets/ReplyView';
 
 /** The next page is asked for once the list is scrolled this close to its end. */
 export const NEAR_END_PX = 70;
-
-/** One page of the upcoming matches; a reply without `totalPages` counts as failed. */
-async function scheduledMatches(page: number): Promise<MatchListResponseModel> {
-  const reply = await MatchService.getScheduledMatches({ status: 1, game_state: 2, page });
-  if (reply.totalPages === null) throw new Error('The match list reply has no totalPages');
-  return reply;
-}
-
-const isShowable = (r: MatchListResponseModel) => r.status === 200;
 
 // ---------------------------------------------------------------------------
 // Promotional slider
@@ -187,66 +178,22 @@ function AdDialog({ image, open, onClose }: { image: string; open: boolean; onCl
 // ---------------------------------------------------------------------------
 // The match list and its further pages
 
-interface Paging {
-  /** The first-page reply these pages continue; a new one starts over. */
-  base: MatchListResponseModel;
-  page: number;
-  totalPages: number;
-  more: Matches[];
-  loading: boolean;
-  failed: boolean;
-}
-
-function freshPaging(base: MatchListResponseModel): Paging {
-  return { base, page: 1, totalPages: base.totalPages ?? 0, more: [], loading: false, failed: false };
-}
-
-function MatchList({ first }: { first: MatchListResponseModel }) {
-  const [paging, setPaging] = useState<Paging>(() => freshPaging(first));
-  const current = paging.base === first ? paging : freshPaging(first);
-  const latest = useRef(current);
-  useEffect(() => {
-    latest.current = current;
-  });
+/** The matches of every page loaded so far; near the end the next page follows, once at a time. */
+function MatchList({ query }: { query: PagedQuery<MatchListResponseModel> }) {
+  const { data, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query;
   const scroller = useRef<HTMLDivElement>(null);
 
-  const loadNext = useCallback(() => {
-    const p = latest.current;
-    if (p.loading || p.failed || p.page >= p.totalPages) return;
-    const next = p.page + 1;
-    latest.current = { ...p, loading: true };
-    setPaging(latest.current);
-    const settle = (update: (p: Paging) => Paging) =>
-      // A reply for a list that has since been refreshed is dropped.
-      setPaging((now) => (now.base === p.base ? update(now) : now));
-    scheduledMatches(next).then(
-      (reply) =>
-        settle((now) =>
-          isShowable(reply)
-            ? {
-                ...now,
-                page: next,
-                totalPages: reply.totalPages ?? now.totalPages,
-                more: [...now.more, ...(reply.matches ?? [])],
-                loading: false,
-              }
-            : { ...now, loading: false, failed: true },
-        ),
-      () => settle((now) => ({ ...now, loading: false, failed: true })),
-    );
-  }, []);
-
-  const checkNearEnd = useCallback(() => {
+  const checkNearEnd = () => {
     const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) loadNext();
-  }, [loadNext]);
+    if (!el || el.scrollHeight - el.scrollTop - el.clientHeight >= NEAR_END_PX) return;
+    // A failed page waits for "Retry" rather than being asked again on every scroll.
+    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
+  };
 
+  const matches = data?.pages.flatMap((p) => p.matches ?? []) ?? [];
   // A page too short to scroll asks for the next one by itself.
-  useEffect(() => {
-    checkNearEnd();
-  }, [checkNearEnd, current.more.length, current.failed, first]);
+  useEffect(checkNearEnd);
 
-  const matches = [...(first.matches ?? []), ...current.more];
   return (
     <Box
       ref={scroller}
@@ -257,20 +204,12 @@ function MatchList({ first }: { first: MatchListResponseModel }) {
       {matches.map((m, i) => (
         <MyMatchCard key={`${m._id ?? ''}-${i}`} match={m} />
       ))}
-      {current.loading && (
+      {isFetchingNextPage && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           <CircularProgress size={28} aria-label="Loading more matches" />
         </Box>
       )}
-      {current.failed && (
-        <LoadFailed
-          onRetry={() => {
-            setPaging({ ...current, failed: false });
-            latest.current = { ...current, failed: false };
-            loadNext();
-          }}
-        />
-      )}
+      {isFetchNextPageError && !isFetchingNextPage && <LoadFailed onRetry={() => void fetchNextPage()} />}
     </Box>
   );
 }
@@ -303,13 +242,11 @@ export function HomePage() {
   useBackGuard(drawerOpen ? closeDrawer : null);
 
   // Started together when the screen is created, in this order.
-  const matchesData = useScreenQuery(['scheduled-matches'], () => scheduledMatches(1));
-  const slider = useScreenQuery(['ads-images', 'slider'], () =>
-    AdsImagesService.getImagesFor({ section: 'slider', platform: 'mobile' }),
-  );
-  const popup = useScreenQuery(['ads-images', 'popupads'], () =>
-    AdsImagesService.getImagesFor({ section: 'popupads', platform: 'mobile' }),
-  );
+  const { query: matchesData, refresh } = useScheduledMatches();
+  const slider = useAdsImages('slider');
+  const popup = useAdsImages('popupads');
+  // The list waits on page 1; a refused page 1 keeps the skeleton, as a pull can bring a good one.
+  const firstPage = { ...matchesData, data: matchesData.data?.pages[0] };
 
   // The pop-up opens once per screen, when its reply brings an image (that request is never repeated).
   const popupImage = popup.data?.images?.[0]?.image ?? null;
@@ -317,10 +254,8 @@ export function HomePage() {
 
   const sliderImages = slider.data?.images ?? [];
 
-  const onRefresh = () => {
-    // A new request for page 1 replaces a pending one; the pull ends without waiting for it.
-    void matchesData.refetch();
-  };
+  // A new request for page 1 replaces a pending one; the pull ends without waiting for it.
+  const onRefresh = refresh;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -370,8 +305,8 @@ export function HomePage() {
             Upcoming Matches
           </Typography>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <ReplyView query={matchesData} ok={isShowable}>
-              {(reply) => <MatchList first={reply} />}
+            <ReplyView query={firstPage} refused="placeholder">
+              {() => <MatchList query={matchesData} />}
             </ReplyView>
           </Box>
         </PullToRefresh>

@@ -129,15 +129,14 @@ describe('the contest list', () => {
     expect(getMine).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the skeleton for a list reply whose status is not 200', async () => {
+  it('a list reply whose status is not 200 shows its message with Retry', async () => {
     vi.spyOn(JoinContestService, 'getMyContests').mockResolvedValue(myContests(null));
     const getList = vi
       .spyOn(MatchContestsService, 'getMatchContests')
       .mockResolvedValue(contestList([listContest('mega')], 500));
     renderScreen(<MatchContests match={matchRecord()} />);
     await waitFor(() => expect(getList).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.getByTestId('skeleton-loader')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('ok');
     expect(screen.queryByTestId('contest-card')).toBeNull();
   });
 });

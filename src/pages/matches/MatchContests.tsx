@@ -1,11 +1,8 @@
 // The hub's "Contests" tab: every contest of the match, with joining where the user may still enter.
 import Box from '@mui/material/Box';
-import type { MatchContestsResponseModel } from '../../models/MatchContestsResponseModel';
 import type { MatchData } from '../../models/MatchResponseModel';
 import type { MyContestData } from '../../models/MyJoinedContestResponseModel';
-import { JoinContestService } from '../../services/JoinContestService';
-import { MatchContestsService } from '../../services/MatchContestsService';
-import { useScreenQuery } from '../../services/useScreenQuery';
+import { useMatchContestList } from '../../queries/contests';
 import { ContestCard } from '../../widgets/ContestCard';
 import { ReplyView } from '../../widgets/ReplyView';
 import { CREATE_TEAM_CLEARANCE, CreateTeamButton } from '../../widgets/CreateTeamButton';
@@ -24,25 +21,11 @@ export function canJoin(joined: readonly MyContestData[] | null, id: string | nu
   return allowed !== null && entry.teams.length < allowed;
 }
 
-interface ContestList {
-  joined: MyContestData[] | null;
-  contests: MatchContestsResponseModel;
-}
-
-/** The user's entries first, then the contests they are matched against. */
-async function getMatchContest(match: MatchData): Promise<ContestList> {
-  const mine = await JoinContestService.getMyContests({ match_id: match._id });
-  const contests = await MatchContestsService.getMatchContests(match._id);
-  return { joined: mine.myContestData, contests };
-}
-
 export function MatchContests({ match }: { match: MatchData }) {
-  const query = useScreenQuery(['match-contests', match._id], () => getMatchContest(match), {
-    refetchOnShown: true,
-  });
+  const query = useMatchContestList(match);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <ReplyView query={query} ok={(r) => r.contests.status === 200}>
+      <ReplyView query={query} ok={() => true}>
         {({ joined, contests }) => (
           <Box
             data-testid="contest-list"

@@ -1,8 +1,7 @@
 // The hub's "My Teams" tab: the user's saved teams of the match.
 import Box from '@mui/material/Box';
 import type { MatchData } from '../../models/MatchResponseModel';
-import { TeamService } from '../../services/TeamService';
-import { useScreenQuery } from '../../services/useScreenQuery';
+import { useMatchTeamList } from '../../queries/teams';
 import { CREATE_TEAM_CLEARANCE, CreateTeamButton } from '../../widgets/CreateTeamButton';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TeamCard } from '../../widgets/TeamCard';
@@ -13,9 +12,7 @@ interface Props {
 }
 
 export function MatchTeams({ match, placeholderImageUrl }: Props) {
-  const query = useScreenQuery(['match-teams', match.match_id], () => TeamService.getMatchTeamList(match.match_id), {
-    refetchOnShown: true,
-  });
+  const query = useMatchTeamList(match.match_id);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <ReplyView query={query}>

@@ -1,18 +1,13 @@
 // The hub's "My Contests" tab: the contests of the match that the user has joined.
 import Box from '@mui/material/Box';
 import type { MatchData } from '../../models/MatchResponseModel';
-import { JoinContestService } from '../../services/JoinContestService';
-import { useScreenQuery } from '../../services/useScreenQuery';
+import { useMyContests } from '../../queries/contests';
 import { CREATE_TEAM_CLEARANCE, CreateTeamButton } from '../../widgets/CreateTeamButton';
 import { MyContestCard } from '../../widgets/MyContestCard';
 import { ReplyView } from '../../widgets/ReplyView';
 
 export function MyContests({ match }: { match: MatchData }) {
-  const query = useScreenQuery(
-    ['my-contests', match._id],
-    () => JoinContestService.getMyContests({ match_id: match._id }),
-    { refetchOnShown: true },
-  );
+  const query = useMyContests(match._id);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <ReplyView query={query}>

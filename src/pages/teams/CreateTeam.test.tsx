@@ -142,15 +142,12 @@ describe('squads', () => {
     ['a reply that is not 200', squadsReply(SIDE_A_PLAYERS, SIDE_B_PLAYERS, 404)],
     ['a reply without side B', squadsReply(SIDE_A_PLAYERS, null)],
     ['a reply without squads', { status: 200, matchSquads: null, msg: 'ok' }],
-  ])('%s keeps the skeleton', async (_case, reply) => {
+  ])('%s shows the error with Retry', async (_case, reply) => {
     const s = service(teamsReply(0), reply);
     const app = renderTeamApp();
     app.open('/create-team');
     await waitFor(() => expect(s.count(SQUADS)).toBe(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(screen.getByTestId('skeleton-loader')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 

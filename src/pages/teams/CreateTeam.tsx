@@ -17,8 +17,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { realText } from '../../models/json';
 import type { MatchData, Team } from '../../models/MatchResponseModel';
 import { useBackGuard, useNavigator } from '../../navigation/Navigator';
-import { TeamService } from '../../services/TeamService';
-import { useScreenQuery } from '../../services/useScreenQuery';
+import { useMatchTeamList } from '../../queries/teams';
 import { MAX_PLAYERS } from '../../state/TeamProvider';
 import { useTeamProvider, useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
@@ -134,11 +133,7 @@ export function CreateTeam({ match }: Props) {
 
   // A new or copied team is named after the saved ones: "T" + (saved teams + 1), asked each time the
   // screen is shown. A failed request leaves the name as it was.
-  const savedTeams = useScreenQuery(
-    ['match-teams', match.match_id],
-    () => TeamService.getMatchTeamList(match.match_id),
-    { refetchOnShown: true, enabled: !team.editMode },
-  );
+  const savedTeams = useMatchTeamList(match.match_id, { enabled: !team.editMode });
   useEffect(() => {
     const reply = savedTeams.data;
     if (team.editMode || reply?.status !== 200 || !reply.matchTeams) return;

@@ -4,7 +4,7 @@ import { matchTeamListResponseJSON } from '../../models/MatchTeamListResponseMod
 import type { Players } from '../../models/MatchSquadResponseModel';
 import { teamResponseJSON } from '../../models/TeamResponseModel';
 import { TeamProvider } from '../../state/TeamProvider';
-import { snackbars } from '../../widgets/AppSnackbars';
+import { messages } from '../../widgets/messages';
 import { SAVE_FAILED_MESSAGE, SAVE_REFUSED_SNACKBAR_MS, saveTeamBody } from './SaveTeam';
 import { deferred, resetSignInWorld, scriptedService, topRoute } from '../accounts/test/kit';
 import {
@@ -210,7 +210,7 @@ describe('saving', () => {
     const app = await openCaptains(team, { status: 400, data: null, msg: 'Deadline passed' });
     fireEvent.click(saveButton());
     expect(await screen.findByText('Deadline passed')).toBeInTheDocument();
-    expect(snackbars.current()?.durationMs).toBe(SAVE_REFUSED_SNACKBAR_MS);
+    expect(messages.currentSnackbar()?.durationMs).toBe(SAVE_REFUSED_SNACKBAR_MS);
     expect(SAVE_REFUSED_SNACKBAR_MS).toBe(10_000);
     expect(topRoute(app.container)).toBe('/save-team');
     expect(picks(team)).toEqual(before);

@@ -1,5 +1,5 @@
 // Choosing the captain and the vice-captain of the picked eleven, and saving the team.
-import { Fragment, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -14,17 +14,16 @@ import { showNum, type Num } from '../../models/json';
 import type { MatchData } from '../../models/MatchResponseModel';
 import type { Players } from '../../models/MatchSquadResponseModel';
 import { useBackGuard, useNavigator } from '../../navigation/Navigator';
-import { TeamService, type CreateTeamBody } from '../../services/TeamService';
+import { useSaveTeam } from '../../queries/teams';
+import type { CreateTeamBody } from '../../services/TeamService';
 import { TostMessage } from '../../services/TostMessage';
 import { ROLES, type TeamProvider } from '../../state/TeamProvider';
 import { useTeamProvider } from '../../state/TeamProviderScope';
-import { snackbars } from '../../widgets/AppSnackbars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
 import { BackButton } from '../../widgets/AppBars';
 import { FloatingButtons } from '../../widgets/FloatingButtons';
-import { logger, describeError } from '../../services/logger';
 
 /** How long a refused save's message stays up. */
 export const SAVE_REFUSED_SNACKBAR_MS = 10_000;
@@ -146,20 +145,9 @@ interface Props {
 export function SaveTeam({ match }: Props) {
   const nav = useNavigator();
   const team = useTeamProvider();
-  const [saving, setSaving] = useState(false);
-  // One save at a time, however quickly "Save" is pressed.
-  const busy = useRef(false);
-  // While the save is under way the busy layer holds the screen, and back waits too:
-  // the reply decides which screens close.
-  useBackGuard(saving ? () => undefined : null);
-
-  const saveTeam = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      const reply = await TeamService.createTeam(saveTeamBody(match, team));
-      setSaving(false);
+  const save = useSaveTeam(match.match_id, {
+    failedMessage: SAVE_FAILED_MESSAGE,
+    onReply: (reply) => {
       if (reply.status === 200) {
         TostMessage.showSuccess(reply.msg);
         team.removeAll();
@@ -167,17 +155,13 @@ export function SaveTeam({ match }: Props) {
         nav.pop();
         nav.replace('/match-items', match._id);
       } else {
-        snackbars.show({ message: reply.msg ?? '', durationMs: SAVE_REFUSED_SNACKBAR_MS });
+        save.showSnackbar({ message: reply.msg ?? '', durationMs: SAVE_REFUSED_SNACKBAR_MS });
       }
-    } catch (e) {
-      // No reply: the team stays as it is, to be saved again.
-      logger.log(`Saving the team failed: ${describeError(e)}`);
-      setSaving(false);
-      TostMessage.showError(SAVE_FAILED_MESSAGE);
-    } finally {
-      busy.current = false;
-    }
-  };
+    },
+  });
+  // While the save is under way the busy layer holds the screen, and back waits too:
+  // the reply decides which screens close.
+  useBackGuard(save.running ? () => undefined : null);
 
   const start = matchStart(match.date_start_ist);
   const canSave = hasCaptainAndViceCaptain(team);
@@ -209,9 +193,13 @@ export function SaveTeam({ match }: Props) {
       <CaptainList team={team} />
       <FloatingButtons>
         <MyButton text="Team Preview" icon={<PreviewIcon />} onTap={() => void nav.push('/team-preview', match)} />
-        <MyButton text="Save" icon={<SaveIcon />} onTap={canSave ? () => void saveTeam() : undefined} />
+        <MyButton
+          text="Save"
+          icon={<SaveIcon />}
+          onTap={canSave ? () => save.run(saveTeamBody(match, team)) : undefined}
+        />
       </FloatingButtons>
-      {saving && <Loading />}
+      {save.running && <Loading />}
     </Box>
   );
 }

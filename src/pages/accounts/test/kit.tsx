@@ -6,7 +6,7 @@ import { memoryFile } from '../../../test/fakes/databaseFile';
 import { ApiCacheManager } from '../../../services/ApiCache';
 import { NotificationService } from '../../../services/NotificationService';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';
-import { snackbars } from '../../../widgets/AppSnackbars';
+import { messages } from '../../../widgets/messages';
 
 export function freshSessionStore(): void {
   ApiCacheManager.configure({ file: memoryFile(), loadSql: () => initSqlJs() });
@@ -65,7 +65,7 @@ export function renderApp(initialRoute: string) {
 export function resetSignInWorld(): void {
   freshSessionStore();
   NotificationService.setInstance(undefined);
-  act(() => snackbars.close());
+  act(() => messages.clear());
 }
 
 /** The route of the visible screen. */

@@ -185,7 +185,8 @@ function MatchList({ query }: { query: PagedQuery<MatchListResponseModel> }) {
 
   const checkNearEnd = () => {
     const el = scroller.current;
-    if (!el || el.scrollHeight - el.scrollTop - el.clientHeight >= NEAR_END_PX) return;
+    // A hidden list (another sport's tab is open) is near no end.
+    if (!el || el.clientHeight === 0 || el.scrollHeight - el.scrollTop - el.clientHeight >= NEAR_END_PX) return;
     // A failed page waits for "Retry" rather than being asked again on every scroll.
     if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError) void fetchNextPage();
   };

@@ -12,7 +12,14 @@ export class SharedService {
     const cache = ApiCacheManager.instance;
     if (!(await cache.exists(LOGIN_DETAILS_KEY))) return null;
     const entry = await cache.read(LOGIN_DETAILS_KEY);
-    return entry ? loginResponseJSON(entry.syncData) : null;
+    if (!entry) return null;
+    try {
+      return loginResponseJSON(entry.syncData);
+    } catch (e) {
+      // A record that cannot be read holds no usable token: signed out, until the next sign-in overwrites it.
+      console.log(`The stored session could not be read, signed out: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   static async setLoginDetails(model: LoginResponseModel): Promise<void> {
@@ -25,7 +32,8 @@ export class SharedService {
     navigator.replaceAll('/login');
   }
 
-  static isLogined(): Promise<boolean> {
-    return ApiCacheManager.instance.exists(LOGIN_DETAILS_KEY);
+  /** Signed in: one stored row, and a record that can be read. */
+  static async isLogined(): Promise<boolean> {
+    return (await SharedService.loginDetails()) !== null;
   }
 }

@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { logger, describeError } from '../services/logger';
 
 /** A route resolved from its name and argument, ready to build its screen. */
@@ -185,6 +186,7 @@ export let appNavigator: NavigatorApi | null = null;
 
 export function NavigatorHost({ stack, browser = true }: { stack: NavigationStack; browser?: boolean }): ReactNode {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const theme = useTheme();
   useEffect(() => {
     appNavigator = stack;
     const detach = browser ? stack.attachBrowser() : undefined;
@@ -211,7 +213,7 @@ export function NavigatorHost({ stack, browser = true }: { stack: NavigationStac
                 display: 'flex',
                 flexDirection: 'column',
                 visibility: isTop ? 'visible' : 'hidden',
-                background: '#fff',
+                background: theme.palette.background.default,
               }}
             >
               {entry.element}

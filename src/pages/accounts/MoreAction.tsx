@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import GavelIcon from '@mui/icons-material/Gavel';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
@@ -40,16 +39,16 @@ export function MoreAction() {
     <>
       <TitleAppBar title="More" />
       <Box
-        sx={{ flex: 1, overflowY: 'auto', bgcolor: grey[100], display: 'flex', flexDirection: 'column', gap: '3px' }}
+        sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column', gap: '3px' }}
       >
         {MORE_PAGES.map((page) => (
           <ButtonBase
             key={page.path}
             onClick={() => void _launchURL(page.path)}
-            sx={{ bgcolor: '#fff', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.75, color: grey[600] }}
+            sx={{ bgcolor: 'common.white', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.75, color: 'grey.600' }}
           >
             {page.icon}
-            <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 600, color: grey[600] }}>
+            <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14, fontWeight: 600, color: 'grey.600' }}>
               {page.title}
             </Typography>
             <ChevronRightIcon />

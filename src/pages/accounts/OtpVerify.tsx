@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { lightBlue } from '@mui/material/colors';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import type { LoginResponseModel } from '../../models/LoginResponseModel';
 import { useNavigator, type NavigatorApi } from '../../navigation/Navigator';
@@ -81,7 +80,7 @@ export function OtpVerify({ hash = null, mobile = null }: Props) {
       }}
     >
       <EmailOutlinedIcon sx={{ fontSize: 60 }} aria-hidden />
-      <Typography component="h1" sx={{ color: lightBlue[500], fontSize: 23, fontWeight: 600 }}>
+      <Typography component="h1" sx={{ color: 'app.accentLight', fontSize: 23, fontWeight: 600 }}>
         OTP VERIFICATION
       </Typography>
       <OtpEntry onCompleted={verify.run} />
@@ -89,7 +88,7 @@ export function OtpVerify({ hash = null, mobile = null }: Props) {
         <Typography>00:30</Typography>
         <Box sx={{ textAlign: 'right' }}>
           <Typography>Didn&apos;t receive OTP ?</Typography>
-          <Typography sx={{ color: lightBlue[500], fontWeight: 'bold' }}>Resend OTP</Typography>
+          <Typography sx={{ color: 'app.accentLight', fontWeight: 'bold' }}>Resend OTP</Typography>
         </Box>
       </Box>
     </Box>

@@ -6,7 +6,6 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { blue, red } from '@mui/material/colors';
 import EditIcon from '@mui/icons-material/Edit';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
@@ -84,7 +83,7 @@ function StatTile({ icon, value, caption }: { icon: ReactElement; value: string;
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: 1,
         boxShadow: 1,
       }}
@@ -92,7 +91,7 @@ function StatTile({ icon, value, caption }: { icon: ReactElement; value: string;
       {icon}
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{value}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'rgba(0,0,0,0.54)' }}>{caption}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'app.dim' }}>{caption}</Typography>
       </Box>
     </Box>
   );
@@ -103,7 +102,7 @@ const counted = (value: number | null | undefined) => (value === null || value =
 
 function Statistics({ stats }: { stats: UserContestStatsResponseModel | undefined }) {
   const first = stats?.status === 200 ? stats.userStats?.[0] : undefined;
-  const iconSx = { color: red[500] };
+  const iconSx = { color: 'app.alert' };
   return (
     <Card sx={{ p: '18px', display: 'flex', flexDirection: 'column', gap: '10px', bgcolor: 'grey.100' }}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
@@ -168,12 +167,12 @@ export function Profile() {
                         right: -6,
                         bottom: -6,
                         p: '3px',
-                        bgcolor: '#fff',
+                        bgcolor: 'common.white',
                         boxShadow: 1,
-                        '&:hover': { bgcolor: '#fff' },
+                        '&:hover': { bgcolor: 'common.white' },
                       }}
                     >
-                      <PhotoCameraIcon sx={{ fontSize: 24, color: red[500] }} />
+                      <PhotoCameraIcon sx={{ fontSize: 24, color: 'app.alert' }} />
                     </IconButton>
                   </Box>
                 </Box>
@@ -181,7 +180,7 @@ export function Profile() {
                 <Card sx={{ p: 2 }}>
                   <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                     <IconButton aria-label="Edit profile" onClick={() => void nav.push('/edit-profile')}>
-                      <EditIcon sx={{ color: blue[500] }} />
+                      <EditIcon sx={{ color: 'app.accent' }} />
                     </IconButton>
                   </Box>
                   <DetailRows profile={data} />

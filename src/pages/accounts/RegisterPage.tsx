@@ -1,7 +1,6 @@
 // Registration: a name and a mobile number; the server sends an OTP like at sign-in.
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import { useNavigator } from '../../navigation/Navigator';
 import { useAction } from '../../queries/useAction';
 import { UserService, type RegisterBody } from '../../services/UserService';
@@ -78,7 +77,7 @@ export function RegisterPage() {
           <Typography
             aria-hidden={!warn}
             style={{ visibility: warn ? 'visible' : 'hidden' }}
-            sx={{ color: red[500], fontSize: 12 }}
+            sx={{ color: 'app.alert', fontSize: 12 }}
           >
             Please Accept the terms and conditions
           </Typography>

@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { blue, grey, red } from '@mui/material/colors';
-
-export const SIGN_IN_RED = red[500];
 
 interface Props {
   /** Share of the screen height for the logo; the panel takes `panelShare`. */
@@ -21,7 +18,7 @@ export function SignInLayout({ logoShare, panelShare, children }: Props) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
-        background: `linear-gradient(to bottom, ${SIGN_IN_RED}, #AD73E5)`,
+        background: (t) => `linear-gradient(to bottom, ${t.palette.app.brand}, #AD73E5)`,
       }}
     >
       <Box
@@ -48,7 +45,7 @@ export function SignInLayout({ logoShare, panelShare, children }: Props) {
           right: 0,
           bottom: 0,
           height: `${panelShare}%`,
-          bgcolor: '#fff',
+          bgcolor: 'common.white',
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
           boxShadow: '0 -4px 16px rgba(0,0,0,0.15)',
@@ -62,10 +59,10 @@ export function SignInLayout({ logoShare, panelShare, children }: Props) {
         }}
       >
         <Box>
-          <Typography component="h1" sx={{ color: blue[500], fontSize: 22, fontWeight: 'bold' }}>
+          <Typography component="h1" sx={{ color: 'app.accent', fontSize: 22, fontWeight: 'bold' }}>
             Welcome Back
           </Typography>
-          <Typography sx={{ color: grey[500] }}>Enter your details below</Typography>
+          <Typography sx={{ color: 'app.muted' }}>Enter your details below</Typography>
         </Box>
         {children}
       </Box>
@@ -85,14 +82,14 @@ export function SignInButton({ label, onPress }: { label: string; onPress: () =>
         height: 50,
         border: 0,
         borderRadius: '10px',
-        bgcolor: SIGN_IN_RED,
-        color: '#fff',
+        bgcolor: 'app.brand',
+        color: 'common.white',
         fontSize: 16,
         fontFamily: 'inherit',
         cursor: 'pointer',
         flexShrink: 0,
         '&:active': { filter: 'brightness(0.92)' },
-        '&:focus-visible': { outline: `2px solid ${blue[500]}`, outlineOffset: 2 },
+        '&:focus-visible': { outline: 2, outlineColor: 'app.accent', outlineOffset: 2 },
       }}
     >
       {label}
@@ -103,14 +100,14 @@ export function SignInButton({ label, onPress }: { label: string; onPress: () =>
 /** "question" in grey, then a blue bold link. */
 export function SwitchLine({ question, link, onPress }: { question: string; link: string; onPress: () => void }) {
   return (
-    <Typography align="center" sx={{ color: grey[500] }}>
+    <Typography align="center" sx={{ color: 'app.muted' }}>
       {question}{' '}
       <Link
         component="button"
         type="button"
         underline="none"
         onClick={onPress}
-        sx={{ color: blue[500], fontWeight: 'bold', verticalAlign: 'baseline', fontSize: 'inherit' }}
+        sx={{ color: 'app.accent', fontWeight: 'bold', verticalAlign: 'baseline', fontSize: 'inherit' }}
       >
         {link}
       </Link>

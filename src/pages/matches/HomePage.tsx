@@ -13,7 +13,6 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { grey, red, yellow } from '@mui/material/colors';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import CloseIcon from '@mui/icons-material/Close';
@@ -163,10 +162,10 @@ function AdDialog({ image, open, onClose }: { image: string; open: boolean; onCl
           top: -12,
           right: -12,
           p: '2px',
-          bgcolor: red[500],
+          bgcolor: 'app.alert',
           border: '5px solid #fff',
-          color: '#fff',
-          '&:hover': { bgcolor: red[700] },
+          color: 'common.white',
+          '&:hover': { bgcolor: 'app.brandDark' },
         }}
       >
         <CloseIcon sx={{ fontSize: 25 }} />
@@ -265,7 +264,7 @@ export function HomePage() {
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, color: '#fff', fontSize: 25, fontWeight: 900 }}>
+          <Typography component="h1" sx={{ flex: 1, color: 'common.white', fontSize: 25, fontWeight: 900 }}>
             QUARVELINO
           </Typography>
           <IconButton color="inherit" aria-label="Wallet" onClick={() => void nav.push('/wallet')}>
@@ -281,9 +280,9 @@ export function HomePage() {
           variant="fullWidth"
           aria-label="Sports"
           sx={{
-            '& .MuiTab-root': { color: '#fff', minHeight: 56, py: 1 },
-            '& .MuiTab-root.Mui-selected': { color: yellow[500] },
-            '& .MuiTabs-indicator': { backgroundColor: yellow[500] },
+            '& .MuiTab-root': { color: 'common.white', minHeight: 56, py: 1 },
+            '& .MuiTab-root.Mui-selected': { color: 'app.highlight' },
+            '& .MuiTabs-indicator': { backgroundColor: 'app.highlight' },
           }}
         >
           {SPORTS.map(({ label, Icon }) => (
@@ -328,7 +327,10 @@ export function HomePage() {
             setSelectedItem(v);
             void nav.push(DESTINATIONS[v].route);
           }}
-          sx={{ bgcolor: '#fff', '& .MuiBottomNavigationAction-root:not(.Mui-selected)': { color: grey[600] } }}
+          sx={{
+            bgcolor: 'common.white',
+            '& .MuiBottomNavigationAction-root:not(.Mui-selected)': { color: 'grey.600' },
+          }}
         >
           {DESTINATIONS.map(({ label, Icon }) => (
             <BottomNavigationAction key={label} label={label} icon={<Icon />} />

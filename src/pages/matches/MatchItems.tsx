@@ -6,7 +6,6 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { blue } from '@mui/material/colors';
 import { config } from '../../config';
 import type { MatchData } from '../../models/MatchResponseModel';
 import { useMatchHub } from '../../queries/matches';
@@ -21,7 +20,7 @@ function Title({ match }: { match: MatchData | undefined }) {
   const start = matchStart(match?.date_start_ist);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Typography component="h1" noWrap sx={{ color: '#fff', fontSize: 16 }}>
+      <Typography component="h1" noWrap sx={{ color: 'common.white', fontSize: 16 }}>
         {match?.short_title ?? ''}
       </Typography>
       {/* Without a start time there is nothing to count down to. */}
@@ -65,8 +64,8 @@ export function MatchItems({ matchId }: { matchId: string | null }) {
           aria-label="Match"
           textColor="inherit"
           sx={{
-            '& .MuiTab-root': { color: '#fff', opacity: 1 },
-            '& .MuiTabs-indicator': { backgroundColor: blue[500] },
+            '& .MuiTab-root': { color: 'common.white', opacity: 1 },
+            '& .MuiTabs-indicator': { backgroundColor: 'app.accent' },
           }}
         >
           <Tab label="Contests" id={`${ids}-tab-0`} aria-controls={`${ids}-panel`} />
@@ -82,7 +81,7 @@ export function MatchItems({ matchId }: { matchId: string | null }) {
         role="tabpanel"
         id={`${ids}-panel`}
         aria-labelledby={`${ids}-tab-${tab}`}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'app.surface' }}
       >
         {body}
       </Box>

@@ -11,7 +11,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { green, grey, red } from '@mui/material/colors';
 import PreviewIcon from '@mui/icons-material/Preview';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import { realText } from '../../models/json';
@@ -31,7 +30,7 @@ function Title({ match }: { match: MatchData }) {
   const start = matchStart(match.date_start_ist);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-      <Typography component="h1" sx={{ fontSize: 16, color: '#fff' }}>
+      <Typography component="h1" sx={{ fontSize: 16, color: 'common.white' }}>
         {`${team.editMode ? 'Edit' : 'Create'} Team ${team.teamName}`}
       </Typography>
       {start && <CountDownTimer deadline={start} whiteText />}
@@ -45,7 +44,7 @@ function SideLogo({ team }: { team: Team | null }) {
   return <Box component="img" src={team.logo_url} alt="" sx={{ width: 35, height: 35, display: 'block' }} />;
 }
 
-const label = { fontSize: 12, color: grey[700] } as const;
+const label = { fontSize: 12, color: 'grey.700' } as const;
 const figure = { fontSize: 15, fontWeight: 700 } as const;
 
 /** The counts above the tabs: players, each side's picks and the credit left. */
@@ -97,8 +96,8 @@ function Counts({ match }: { match: MatchData }) {
         sx={{
           height: 10,
           flexShrink: 0,
-          bgcolor: green[500],
-          '& .MuiLinearProgress-bar': { bgcolor: red[500] },
+          bgcolor: 'app.positive',
+          '& .MuiLinearProgress-bar': { bgcolor: 'app.alert' },
         }}
       />
     </>

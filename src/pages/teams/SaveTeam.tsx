@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import PreviewIcon from '@mui/icons-material/Preview';
 import SaveIcon from '@mui/icons-material/Save';
 import { config } from '../../config';
@@ -68,9 +67,10 @@ function MarkButton({
         width: 32,
         height: 32,
         borderRadius: '50%',
-        border: `1px solid ${on ? onColor : grey[400]}`,
-        bgcolor: on ? onColor : '#fff',
-        color: on ? '#fff' : '#000',
+        border: 1,
+        borderColor: on ? onColor : 'grey.400',
+        bgcolor: on ? onColor : 'common.white',
+        color: on ? 'common.white' : 'common.black',
         fontSize: 12,
         fontWeight: 700,
       }}
@@ -88,11 +88,11 @@ function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
         component="img"
         src={config.placeholderImageUrl}
         alt=""
-        sx={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover', bgcolor: grey[200], flexShrink: 0 }}
+        sx={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover', bgcolor: 'grey.200', flexShrink: 0 }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{name}</Typography>
-        <Typography sx={{ fontSize: 10, fontWeight: 700, color: grey[600] }}>
+        <Typography sx={{ fontSize: 10, fontWeight: 700, color: 'grey.600' }}>
           {`${player.pavonix_total_points ?? '-'} pts`}
         </Typography>
       </Box>
@@ -100,7 +100,7 @@ function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
         <MarkButton
           text="C"
           on={player.isC}
-          onColor="#000"
+          onColor="common.black"
           label={`Make ${name} captain`}
           onTap={() => team.markCaptain(player)}
         />
@@ -110,7 +110,7 @@ function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
         <MarkButton
           text="VC"
           on={player.isVC}
-          onColor={grey[800]}
+          onColor="grey.800"
           label={`Make ${name} vice-captain`}
           onTap={() => team.markViceCaptain(player)}
         />
@@ -130,7 +130,7 @@ function CaptainList({ team }: { team: TeamProvider }) {
             <CaptainRow key={`${p.pid ?? 'x'}-${j}`} player={p} team={team} />
           ))}
           {i < ROLES.length - 1 && (
-            <Divider role="separator" sx={{ my: '7.5px', borderBottomWidth: 5, borderColor: grey[300] }} />
+            <Divider role="separator" sx={{ my: '7.5px', borderBottomWidth: 5, borderColor: 'grey.300' }} />
           )}
         </Fragment>
       ))}
@@ -172,14 +172,14 @@ export function SaveTeam({ match }: Props) {
         <Toolbar>
           <BackButton />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontSize: 16, color: '#fff' }}>
+            <Typography component="h1" sx={{ fontSize: 16, color: 'common.white' }}>
               {`Create Team ${team.teamName}`}
             </Typography>
             {start && <CountDownTimer deadline={start} whiteText />}
           </Box>
         </Toolbar>
       </AppBar>
-      <Typography align="center" sx={{ fontSize: 12, fontWeight: 700, color: grey[600], py: 1.5, flexShrink: 0 }}>
+      <Typography align="center" sx={{ fontSize: 12, fontWeight: 700, color: 'grey.600', py: 1.5, flexShrink: 0 }}>
         Select Your Captain and Vice Captain
       </Typography>
       <Divider />

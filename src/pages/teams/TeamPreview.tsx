@@ -66,7 +66,7 @@ export function TeamPreview({ match }: Props) {
       <AppBar>
         <Toolbar sx={{ gap: 1 }}>
           <BackButton />
-          <Typography component="h1" sx={{ flex: 1, fontSize: 14, color: '#fff', minWidth: 0 }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 14, color: 'common.white', minWidth: 0 }}>
             {`${fullName} ${team.teamName}`}
           </Typography>
           {team.previewMode && (

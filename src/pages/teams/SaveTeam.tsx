@@ -80,6 +80,16 @@ function MarkButton({
   );
 }
 
+/** A mark's button over the share of teams that gave it to this player. */
+function MarkColumn({ share, ...mark }: Parameters<typeof MarkButton>[0] & { share: Num | null }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px', width: 44 }}>
+      <MarkButton {...mark} />
+      <Typography sx={{ fontSize: 8 }}>{`${shown(share)} %`}</Typography>
+    </Box>
+  );
+}
+
 function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
   const name = player.short_name ?? '';
   return (
@@ -96,26 +106,22 @@ function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
           {`${player.pavonix_total_points ?? '-'} pts`}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px', width: 44 }}>
-        <MarkButton
-          text="C"
-          on={player.isC}
-          onColor="common.black"
-          label={`Make ${name} captain`}
-          onTap={() => team.markCaptain(player)}
-        />
-        <Typography sx={{ fontSize: 8 }}>{`${shown(player.captain_pickup_percentage)} %`}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px', width: 44 }}>
-        <MarkButton
-          text="VC"
-          on={player.isVC}
-          onColor="grey.800"
-          label={`Make ${name} vice-captain`}
-          onTap={() => team.markViceCaptain(player)}
-        />
-        <Typography sx={{ fontSize: 8 }}>{`${shown(player.vice_captain_pickup_percentage)} %`}</Typography>
-      </Box>
+      <MarkColumn
+        text="C"
+        on={player.isC}
+        onColor="common.black"
+        label={`Make ${name} captain`}
+        onTap={() => team.markCaptain(player)}
+        share={player.captain_pickup_percentage}
+      />
+      <MarkColumn
+        text="VC"
+        on={player.isVC}
+        onColor="grey.800"
+        label={`Make ${name} vice-captain`}
+        onTap={() => team.markViceCaptain(player)}
+        share={player.vice_captain_pickup_percentage}
+      />
     </Box>
   );
 }

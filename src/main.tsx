@@ -1,8 +1,9 @@
-// Start-up: storage, push, the first route from the stored session, then the interface.
+// Start-up: the device ports, storage, push, the first route from the stored session, then the interface.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { appNavigator } from './navigation/Navigator';
+import { choosePorts } from './platform/choosePorts';
 import { indexedDbFile } from './platform/databaseFile';
 import { ApiCacheManager, DATABASE_NAME } from './services/ApiCache';
 import { DependencyInjection } from './services/NetworkCheck';
@@ -16,6 +17,7 @@ import { TeamProviderScope } from './state/TeamProviderScope';
 export let _defaultHome = '/login';
 
 async function main(): Promise<void> {
+  choosePorts();
   ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
   _defaultHome = await firstRoute({
     initializeNotifications: () => NotificationService.instance.initialize(),

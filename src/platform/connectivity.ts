@@ -34,3 +34,13 @@ export function fakeConnectivity(): ConnectivityPort & { emit(kinds: ConnectionK
     },
   };
 }
+
+let current: ConnectivityPort = browserConnectivity;
+
+/** The watcher start-up registers; the Android shell puts the phone's in its place. */
+export const connectivity = {
+  get: (): ConnectivityPort => current,
+  set(port: ConnectivityPort): void {
+    current = port;
+  },
+};

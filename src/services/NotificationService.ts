@@ -3,6 +3,7 @@ import { config, pushConfigured } from '../config';
 import {
   browserPush,
   pushFakeFromTest,
+  pushPort,
   type LocalNotification,
   type NotificationChannel,
   type PushMessage,
@@ -38,7 +39,8 @@ function notificationId(message: PushMessage): number {
 }
 
 function defaultPort(): PushPort | null {
-  return pushFakeFromTest() ?? (pushConfigured() ? browserPush(config.push) : null);
+  const chosen = pushPort.get();
+  return pushFakeFromTest() ?? (chosen !== undefined ? chosen : pushConfigured() ? browserPush(config.push) : null);
 }
 
 export class NotificationService {

@@ -14,8 +14,10 @@ import { browserImagePicker, imagePicker } from './imagePicker';
 import { browserPush, pushPort } from './push';
 import { browserUrlLauncher, urlLauncher } from './urlLauncher';
 
-// Left alike on both: the image compressor (the WebView draws on a canvas like a browser) and the
-// session store's database file (IndexedDB, which the WebView keeps in the app's private storage).
+// Each port sets its implementation in both install functions below, so that neither platform is
+// left with the other's. Left alike on both: the image compressor (the WebView draws on a canvas
+// like a browser) and the session store's database file (IndexedDB, which the WebView keeps in the
+// app's private storage).
 
 function installAndroidPorts(): void {
   connectivity.set(androidConnectivity);

@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: access.allowMixedContent,
+    // Android 15 draws apps under the status and navigation bars; the screens expect to sit between them.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     LocalNotifications: {

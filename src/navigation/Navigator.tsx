@@ -37,6 +37,8 @@ export interface NavigatorApi {
   /** A back request: the top screen's guard decides, or the top screen closes. */
   maybePop(): void;
   canPop(): boolean;
+  /** Whether a back request stays in the app: the top screen guards leaving, or a screen lies below it. */
+  handlesBack(): boolean;
 }
 
 interface Entry {
@@ -134,6 +136,10 @@ export class NavigationStack implements NavigatorApi {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  handlesBack(): boolean {
+    return this.guards.has(this.top.key) || this.canPop();
   }
 
   /** Installs a back guard for a screen; returns its removal. */

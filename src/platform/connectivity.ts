@@ -20,3 +20,13 @@ export const browserConnectivity: ConnectivityPort = {
     };
   },
 };
+
+let current: ConnectivityPort = browserConnectivity;
+
+/** The watcher start-up registers; the Android shell puts the phone's in its place. */
+export const connectivity = {
+  get: (): ConnectivityPort => current,
+  set(port: ConnectivityPort): void {
+    current = port;
+  },
+};

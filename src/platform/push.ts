@@ -46,6 +46,19 @@ export interface PushPort {
   show(notification: LocalNotification): Promise<void>;
 }
 
+let chosen: PushPort | null | undefined;
+
+/**
+ * The push port chosen at start-up; null when push is off. Until one is chosen
+ * the notification service makes the browser's from the push settings.
+ */
+export const pushPort = {
+  get: (): PushPort | null | undefined => chosen,
+  set(port: PushPort | null): void {
+    chosen = port;
+  },
+};
+
 // ---------------------------------------------------------------------------
 // The browser: the Firebase JS SDK, loaded on first use, with its service worker.
 

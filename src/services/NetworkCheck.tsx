@@ -1,6 +1,6 @@
 // The connectivity watcher and its no-internet banner.
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { browserConnectivity, type ConnectionKind, type ConnectivityPort } from '../platform/connectivity';
+import { connectivity, type ConnectionKind, type ConnectivityPort } from '../platform/connectivity';
 import { messages } from '../widgets/messages';
 
 const ONE_DAY_MS = 86_400_000;
@@ -45,9 +45,9 @@ export class NetworkCheck {
 export class DependencyInjection {
   static networkCheck: NetworkCheck | undefined;
 
-  static init(connectivity: ConnectivityPort = browserConnectivity): void {
+  static init(port: ConnectivityPort = connectivity.get()): void {
     if (DependencyInjection.networkCheck) return;
-    DependencyInjection.networkCheck = new NetworkCheck(connectivity);
+    DependencyInjection.networkCheck = new NetworkCheck(port);
     DependencyInjection.networkCheck.start();
   }
 }

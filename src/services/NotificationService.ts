@@ -2,6 +2,7 @@
 import { config, pushConfigured } from '../config';
 import {
   browserPush,
+  pushPort,
   type LocalNotification,
   type NotificationChannel,
   type PushMessage,
@@ -38,7 +39,8 @@ function notificationId(message: PushMessage): number {
 }
 
 function defaultPort(): PushPort | null {
-  return pushConfigured() ? browserPush(config.push) : null;
+  const chosen = pushPort.get();
+  return chosen !== undefined ? chosen : pushConfigured() ? browserPush(config.push) : null;
 }
 
 export class NotificationService {

@@ -1,6 +1,5 @@
 // What the wallet, add-cash and withdrawal screens decide themselves: the withdraw gate and the amount checks.
 import { KycStatus, type BankDetail } from '../../models/BankDetailsResponseModel';
-import type { WithdrawalMethod } from '../../services/WithdrawService';
 
 export type WithdrawRoute = '/withdraw-cash' | '/kyc';
 
@@ -70,6 +69,9 @@ export function winningsMessage(text: string, winnings: number | null | undefine
   if (amount === null || winnings === null || winnings === undefined) return current;
   return amount <= winnings ? '' : WITHDRAW_MESSAGES.aboveWinnings;
 }
+
+/** The payout choice of the withdrawal screen. */
+export type WithdrawalMethod = 'account' | 'upi';
 
 export type WithdrawStep =
   /** A winnings refusal is showing: the button does nothing. */

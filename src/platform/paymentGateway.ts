@@ -1,6 +1,7 @@
 // Paying through the gateway's web checkout: a session from the service's order, then the outcome.
 import type { Cashfree } from '@cashfreepayments/cashfree-js';
 import { config } from '../config';
+import { describeError } from '../services/logger';
 
 /** The gateway refused what it was given. */
 export class PaymentGatewayError extends Error {
@@ -56,8 +57,6 @@ export interface CashfreeLoader {
   load(options: { mode: 'sandbox' | 'production' }): Promise<Cashfree | null>;
 }
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * The gateway's web checkout over the page. The loader is imported only when a
  * checkout starts: importing it fetches the gateway's remote script.
@@ -71,7 +70,7 @@ export function webCheckoutGateway(importLoader: () => Promise<CashfreeLoader>):
         const loader = await importLoader();
         cashfree = await loader.load({ mode: session.environment === 'PRODUCTION' ? 'production' : 'sandbox' });
       } catch (e) {
-        return failure(ORDER_ID_NOT_FOUND, describe(e));
+        return failure(ORDER_ID_NOT_FOUND, describeError(e));
       }
       if (!cashfree) return failure(ORDER_ID_NOT_FOUND, 'The payment gateway is not available');
       try {
@@ -84,7 +83,7 @@ export function webCheckoutGateway(importLoader: () => Promise<CashfreeLoader>):
         if (result.paymentDetails) return { outcome: 'success', orderId: session.orderId };
         return failure(session.orderId, 'The payment did not complete');
       } catch (e) {
-        return failure(session.orderId, describe(e));
+        return failure(session.orderId, describeError(e));
       }
     },
   };

@@ -11,6 +11,7 @@ import {
 } from '../models/RzpVerifyPaymentResponseModel';
 import { walletResponseJSON, type WalletResponseModel } from '../models/WalletResponseModel';
 import { lazyClient } from './RestClient';
+import { logger } from './logger';
 
 const BASE = '/api/v1/wallet';
 const client = lazyClient();
@@ -28,7 +29,7 @@ export class WalletService {
   /** After the gateway reported a payment; the service credits the wallet once per order. */
   static verifyPayment(orderId: string): Promise<RzpVerifyPaymentResponseModel> {
     const path = `${BASE}/verify-payment`;
-    console.log(config.apiOrigin + path);
+    logger.log(config.apiOrigin + path);
     return client().post(path, { order_id: orderId }, rzpVerifyPaymentResponseJSON);
   }
 }

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { pushRoute, resetDevService, startSignedIn } from './support';
+import {
+  pushRoute,
+  resetDevService,
+  SEEDED_USER,
+  sessionDatabase,
+  startSignedIn,
+  startWithDatabaseFile,
+} from './support';
 
 test.beforeEach(async () => {
   await resetDevService();
@@ -20,6 +27,50 @@ test.describe('start-up', () => {
     await page.goto('/some/where');
     await expect(page).toHaveURL(/\/login$/);
   });
+});
+
+const HOME = /127\.0\.0\.1:\d+\/$/;
+
+const REPLACED = 'replacing it with a new empty one';
+
+/** What the store holds, and the console line that says what became of it. */
+const damagedStores: [string, () => Promise<number[]>, string][] = [
+  ['random bytes', async () => Array.from({ length: 8192 }, (_, i) => (i * 2654435761) >>> 24), REPLACED],
+  [
+    'a file cut in half',
+    async () => {
+      const good = await sessionDatabase({ status: 200, data: SEEDED_USER, msg: 'OTP verified' });
+      return good.slice(0, good.length / 2);
+    },
+    REPLACED,
+  ],
+  [
+    'a session record that cannot be read',
+    () => sessionDatabase('{"status": 200, "data": {"token": 12}}'),
+    'The stored session could not be read',
+  ],
+];
+
+test.describe('a damaged session store', () => {
+  for (const [what, bytes, line] of damagedStores) {
+    test(`${what}: the start opens /login, sign-in reaches home, and a reload stays signed in`, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await startWithDatabaseFile(page, await bytes());
+      await expect(page).toHaveURL(/\/login$/);
+      expect(lines.filter((l) => l.includes(line))).toHaveLength(1);
+      await page.getByRole('textbox', { name: 'Mobile' }).fill('9876543210');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
+      await page.keyboard.type('123456');
+      await expect(page).toHaveURL(HOME);
+      await expect(page.getByText('Upcoming Matches')).toBeVisible();
+      await expect(page.getByText('Could not reach the server. Please try again.')).toHaveCount(0);
+      await page.reload();
+      await expect(page).toHaveURL(HOME);
+      await expect(page.getByText('Upcoming Matches')).toBeVisible();
+    });
+  }
 });
 
 test.describe('connectivity banner', () => {

@@ -43,8 +43,8 @@ export async function failNext(path: string, failure: 'network' | 'garbage' | Re
 
 const require = createRequire(import.meta.url);
 
-/** The bytes of a session store holding one session record, as the app writes it. */
-async function sessionDatabase(record: object): Promise<number[]> {
+/** The bytes of a session store holding one session record (or the given stored text), as the app writes it. */
+export async function sessionDatabase(record: object | string): Promise<number[]> {
   const SQL = await initSqlJs({
     wasmBinary: new Uint8Array(readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))).buffer,
   });
@@ -55,15 +55,14 @@ async function sessionDatabase(record: object): Promise<number[]> {
   db.run('PRAGMA user_version = 1');
   db.run('INSERT INTO api_cache_data (key, syncData, syncTime) VALUES (?, ?, ?)', [
     'login_details',
-    JSON.stringify(record),
+    typeof record === 'string' ? record : JSON.stringify(record),
     Date.now(),
   ]);
   return [...db.export()];
 }
 
-/** Opens the app already signed in (the session store written before the app starts). */
-export async function startSignedIn(page: Page, user: object = SEEDED_USER): Promise<void> {
-  const bytes = await sessionDatabase({ status: 200, data: user, msg: 'OTP verified' });
+/** Opens the app with these bytes as its session store's file, written before the app starts. */
+export async function startWithDatabaseFile(page: Page, bytes: number[]): Promise<void> {
   // An empty page of the app's origin, so the app itself is not running while its store is written.
   await page.route('**/__seed', (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
   await page.goto('/__seed');
@@ -85,6 +84,11 @@ export async function startSignedIn(page: Page, user: object = SEEDED_USER): Pro
   }, bytes);
   await page.unroute('**/__seed');
   await page.goto('/');
+}
+
+/** Opens the app already signed in (the session store written before the app starts). */
+export async function startSignedIn(page: Page, user: object = SEEDED_USER): Promise<void> {
+  await startWithDatabaseFile(page, await sessionDatabase({ status: 200, data: user, msg: 'OTP verified' }));
 }
 
 /** Opens a route by name from inside the app (the end-to-end build exposes its navigator). */

@@ -1,13 +1,12 @@
-// The application object: theme, locale, data layer, screen stack and app-wide snack bars.
+// The application object: theme, locale, data layer, screen stack and the messages above it.
 import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationStack, NavigatorHost, type RouteGenerator } from './navigation/Navigator';
 import { MyRoutes } from './navigation/routes';
-import { ToastHost } from './services/TostMessage';
 import { theme } from './theme';
-import { AppSnackbars } from './widgets/AppSnackbars';
+import { MessageHost } from './widgets/MessageHost';
 
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
@@ -49,8 +48,7 @@ export function MyApp({
         <div lang="en-US" style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
           <NavigatorHost stack={stack} browser={browserHistory} />
         </div>
-        <AppSnackbars />
-        <ToastHost />
+        <MessageHost stack={stack} />
       </QueryClientProvider>
     </ThemeProvider>
   );

@@ -1,8 +1,8 @@
-// Start-up: storage, push, the first route from the stored session, then the interface.
+// Start-up: the device ports, storage, push, the first route from the stored session, then the interface.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { appNavigator } from './navigation/Navigator';
+import { choosePorts } from './platform/choosePorts';
 import { indexedDbFile } from './platform/databaseFile';
 import { ApiCacheManager, DATABASE_NAME } from './services/ApiCache';
 import { DependencyInjection } from './services/NetworkCheck';
@@ -16,6 +16,9 @@ import { TeamProviderScope } from './state/TeamProviderScope';
 export let _defaultHome = '/login';
 
 async function main(): Promise<void> {
+  // Dead code outside the end-to-end build, so its fakes never ship.
+  if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
+  choosePorts();
   ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
   _defaultHome = await firstRoute({
     initializeNotifications: () => NotificationService.instance.initialize(),
@@ -28,19 +31,6 @@ async function main(): Promise<void> {
       </TeamProviderScope>
     </StrictMode>,
   );
-}
-
-// The end-to-end build lets its tests open routes by name, as other screens do.
-if (import.meta.env.MODE === 'e2e') {
-  Object.assign(window, {
-    appNavigator: () => appNavigator,
-    /** Opens a route whose argument is a match record, fetched by id the way the screens fetch it. */
-    pushWithMatch: async (name: string, matchId: string) => {
-      const { MatchService } = await import('./services/MatchService');
-      const reply = await MatchService.getMatchById(matchId);
-      return appNavigator?.push(name, reply.matchData);
-    },
-  });
 }
 
 void main();

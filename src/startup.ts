@@ -1,4 +1,5 @@
 // The start-up steps before the interface: push set-up, then the first route from the stored session.
+import { logger, describeError } from './services/logger';
 
 export interface StartUpSteps {
   initializeNotifications: () => Promise<void>;
@@ -11,7 +12,7 @@ export async function firstRoute(steps: StartUpSteps): Promise<string> {
     await steps.initializeNotifications();
     return (await steps.isLogined()) ? '/' : '/login';
   } catch (e) {
-    console.log(`Start-up could not finish, opening /login: ${e instanceof Error ? e.message : String(e)}`);
+    logger.log(`Start-up could not finish, opening /login: ${describeError(e)}`);
     return '/login';
   }
 }

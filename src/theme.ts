@@ -1,11 +1,99 @@
+// The application's look: light only, deep purple, and the colours and sizes the screens share.
 import { createTheme } from '@mui/material/styles';
-import { deepPurple } from '@mui/material/colors';
+import { blue, blueGrey, deepPurple, green, grey, lightBlue, red, yellow } from '@mui/material/colors';
+
+/**
+ * The colours the screens name by role rather than by value. Where a screen
+ * asks only for "red", "grey" or "blue", the shade is one whose text reads on
+ * white (or white text on it) at WCAG AA contrast.
+ */
+interface AppColours {
+  /** App bars. */
+  bar: string;
+  /** The drawer, the sign-in buttons and accent icons; white text reads on it. */
+  brand: string;
+  /** The drawer's header band. */
+  brandDark: string;
+  /** Red text on white: warnings, "Full", a live status, the last day of a countdown. */
+  alert: string;
+  /** Green text on white. */
+  positive: string;
+  /** Blue text on white: links and headings. */
+  accent: string;
+  /** The sign-in's light blue, as text on white. */
+  accentLight: string;
+  /** Grey text on white. */
+  muted: string;
+  /** The selected tab on an app bar. */
+  highlight: string;
+  /** The two sides' badges, with white text. */
+  sideA: string;
+  sideB: string;
+  /** The empty part of a contest's fill bar. */
+  fillTrack: string;
+  /** The no-internet banner (red 400). */
+  offline: string;
+  /** The standard button (green 800), and under a pointer. */
+  button: string;
+  buttonHover: string;
+  /** Behind a hub's lists. */
+  surface: string;
+  /** Secondary text on white: black at 54%. */
+  dim: string;
+  /** A saved team's card and its head. */
+  teamCard: string;
+  teamCardHead: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppColours;
+    toast: { error: string; success: string };
+  }
+  interface PaletteOptions {
+    app?: AppColours;
+    toast?: { error: string; success: string };
+  }
+}
 
 export const APP_BAR_COLOR = '#880A01';
 
+/** Sizes that recur across the screens. */
+export const sizes = {
+  /** The least height and width of anything a finger presses. */
+  touchTarget: 48,
+  /** Room around a card in a list. */
+  cardMargin: '8px',
+} as const;
+
 /** Light only: the application never shows a dark look. Labels keep the case they are written in. */
 export const theme = createTheme({
-  palette: { mode: 'light', primary: deepPurple },
+  palette: {
+    mode: 'light',
+    primary: deepPurple,
+    app: {
+      bar: APP_BAR_COLOR,
+      brand: red[700],
+      brandDark: red[900],
+      alert: red[700],
+      positive: green[800],
+      accent: blue[800],
+      accentLight: lightBlue[800],
+      muted: grey[700],
+      highlight: yellow[500],
+      sideA: blueGrey[700],
+      sideB: blue[800],
+      fillTrack: red.A200,
+      offline: '#EF5350',
+      button: green[800],
+      buttonHover: green[900],
+      surface: '#fafafa',
+      dim: 'rgba(0, 0, 0, 0.54)',
+      teamCard: '#E4E3EC',
+      teamCardHead: '#7C040A',
+    },
+    toast: { error: red[500], success: green[500] },
+  },
   components: {
     MuiAppBar: {
       defaultProps: { elevation: 0, position: 'static' },

@@ -1,6 +1,7 @@
 // "/api/v1/join-contest": entries of saved teams into match contests, leaderboards and the user's matches.
 // Every match_id here is the match record's text _id.
 import { load, onReset, state } from '../lib/state.mjs';
+import { addTransaction, payFee, spendable } from '../lib/wallet.mjs';
 import { matchOfMid, newId, playersInForm, teamById, teamPoints } from './team.mjs';
 
 onReset((s) => {
@@ -158,15 +159,17 @@ function refusal(entries, user) {
 
 export const routes = {
   'POST /api/v1/join-contest/join': {
+    // Every reply carries what the entry fee can be paid from: the deposit and the winnings.
     handle({ body, user }) {
-      const balance = data().wallets[user._id] ?? 0;
+      const balance = spendable(user._id);
       const why = refusal(body, user);
       if (why) return { status: 400, data: balance, msg: why };
       const mc = matchContestById(body[0].match_contest_id);
-      const fee = body[0].has_discounted_join === true && mc.has_discount ? mc.discounted_entry_fee : mc.entry_fee;
+      const discounted = body[0].has_discounted_join === true && mc.has_discount;
+      const fee = discounted ? mc.discounted_entry_fee : mc.entry_fee;
       const total = fee * body.length;
-      if (balance < total) return { status: 404, data: balance, msg: 'Insufficient balance, please add cash' };
-      data().wallets[user._id] = balance - total;
+      const paid = payFee(user._id, total);
+      if (!paid) return { status: 404, data: balance, msg: 'Insufficient balance, please add cash' };
       const at = new Date().toISOString();
       for (const e of body) {
         data().joins.push({
@@ -177,6 +180,31 @@ export const routes = {
           created_at: at,
         });
       }
+      const contest = contestOf(mc);
+      const teams = body.length === 1 ? '1 team' : `${body.length} teams`;
+      addTransaction(user._id, {
+        log: `Joined ${contest.name}`,
+        description: `Entry fee for ${contest.name} with ${teams}`,
+        amount: total,
+        ...paid,
+        // The part of the fee the contest's discount covered.
+        discount: (mc.entry_fee - fee) * body.length,
+        action: 'entryFee',
+        activity: 'dr',
+        transition_log: {
+          match_contest_id: mc._id,
+          no_of_teams: body.length,
+          entery_fee: fee,
+          full_data: body.map((e) => ({
+            category_id: e.category_id,
+            contest_id: e.contest_id,
+            match_id: e.match_id,
+            match_contest_id: e.match_contest_id,
+            match_team_id: e.match_team_id,
+            user_id: user._id,
+          })),
+        },
+      });
       return { status: 200, data: balance - total, msg: 'Contest joined successfully' };
     },
   },

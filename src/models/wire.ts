@@ -114,6 +114,18 @@ export const any = new Field<JsonValue>(
   FAST.any,
 );
 
+/**
+ * A key whose value is not used: any JSON value is accepted and dropped, and
+ * the writer puts null under it, so an unexpected value never fails a reply.
+ */
+export const ignored = new Field<null>(
+  'ignored',
+  () => null,
+  () => null,
+  () => null,
+  true,
+);
+
 /** A text read leniently as an ISO-8601 date; one that does not parse gives null, never a failure. */
 export const date = new Field<DateTime | null>(
   'date',

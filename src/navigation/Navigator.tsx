@@ -13,6 +13,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { logger, describeError } from '../services/logger';
 
 /** A route resolved from its name and argument, ready to build its screen. */
 export interface Route {
@@ -35,6 +37,8 @@ export interface NavigatorApi {
   /** A back request: the top screen's guard decides, or the top screen closes. */
   maybePop(): void;
   canPop(): boolean;
+  /** Whether a back request stays in the app: the top screen guards leaving, or a screen lies below it. */
+  handlesBack(): boolean;
 }
 
 interface Entry {
@@ -95,7 +99,7 @@ export class NavigationStack implements NavigatorApi {
     try {
       route = this.generate(name, args);
     } catch (e) {
-      console.log(`Navigation to ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      logger.log(`Navigation to ${name} failed: ${describeError(e)}`);
       return Promise.reject(e);
     }
     return new Promise<T | undefined>((resolve) => {
@@ -132,6 +136,10 @@ export class NavigationStack implements NavigatorApi {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  handlesBack(): boolean {
+    return this.guards.has(this.top.key) || this.canPop();
   }
 
   /** Installs a back guard for a screen; returns its removal. */
@@ -184,6 +192,7 @@ export let appNavigator: NavigatorApi | null = null;
 
 export function NavigatorHost({ stack, browser = true }: { stack: NavigationStack; browser?: boolean }): ReactNode {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const theme = useTheme();
   useEffect(() => {
     appNavigator = stack;
     const detach = browser ? stack.attachBrowser() : undefined;
@@ -210,7 +219,7 @@ export function NavigatorHost({ stack, browser = true }: { stack: NavigationStac
                 display: 'flex',
                 flexDirection: 'column',
                 visibility: isTop ? 'visible' : 'hidden',
-                background: '#fff',
+                background: theme.palette.background.default,
               }}
             >
               {entry.element}

@@ -1,18 +1,18 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
-import { CreateTeam } from '../pages/CreateTeam';
-import { EditProfile } from '../pages/EditProfile';
-import { HomePage } from '../pages/HomePage';
-import { LoginPage } from '../pages/LoginPage';
-import { MatchItems } from '../pages/MatchItems';
-import { MoreAction } from '../pages/MoreAction';
+import { CreateTeam } from '../pages/teams/CreateTeam';
+import { EditProfile } from '../pages/accounts/EditProfile';
+import { HomePage } from '../pages/matches/HomePage';
+import { LoginPage } from '../pages/accounts/LoginPage';
+import { MatchItems } from '../pages/matches/MatchItems';
+import { MoreAction } from '../pages/accounts/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
-import { OtpVerify, OtpVerifyArgs } from '../pages/OtpVerify';
-import { Profile } from '../pages/Profile';
-import { RegisterPage } from '../pages/RegisterPage';
-import { SaveTeam } from '../pages/SaveTeam';
-import { TeamPreview } from '../pages/TeamPreview';
+import { OtpVerify, OtpVerifyArgs } from '../pages/accounts/OtpVerify';
+import { Profile } from '../pages/accounts/Profile';
+import { RegisterPage } from '../pages/accounts/RegisterPage';
+import { SaveTeam } from '../pages/teams/SaveTeam';
+import { TeamPreview } from '../pages/teams/TeamPreview';
 import type { Route } from './Navigator';
 
 /** A route argument of the wrong type; nothing is pushed. */

@@ -21,16 +21,12 @@ export const browserConnectivity: ConnectivityPort = {
   },
 };
 
-/** A connectivity port driven by the test. */
-export function fakeConnectivity(): ConnectivityPort & { emit(kinds: ConnectionKind[]): void } {
-  const listeners = new Set<(kinds: ConnectionKind[]) => void>();
-  return {
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit(kinds) {
-      listeners.forEach((l) => l(kinds));
-    },
-  };
-}
+let current: ConnectivityPort = browserConnectivity;
+
+/** The watcher start-up registers; the Android shell puts the phone's in its place. */
+export const connectivity = {
+  get: (): ConnectivityPort => current,
+  set(port: ConnectivityPort): void {
+    current = port;
+  },
+};

@@ -49,16 +49,3 @@ export function indexedDbFile(fileName: string, dbName = 'quarvelino'): Database
     },
   };
 }
-
-/** A database file kept in memory, for tests. */
-export function memoryFile(initial: Uint8Array | null = null): DatabaseFile & { bytes: Uint8Array | null } {
-  return {
-    bytes: initial,
-    async load() {
-      return this.bytes;
-    },
-    async save(bytes) {
-      this.bytes = bytes.slice();
-    },
-  };
-}

@@ -40,18 +40,6 @@ export const browserImageCompressor: ImageCompressorPort = {
   },
 };
 
-/** Passes the bytes through unchanged under the new name, remembering the settings it was given. */
-export function fakeImageCompressor(): ImageCompressorPort & { calls: CompressSettings[] } {
-  const calls: CompressSettings[] = [];
-  return {
-    calls,
-    async compress(file, name, settings) {
-      calls.push(settings);
-      return new File([await file.arrayBuffer()], name, { type: 'image/jpeg' });
-    },
-  };
-}
-
 let current: ImageCompressorPort = browserImageCompressor;
 
 export const imageCompressor = {

@@ -35,18 +35,6 @@ export const browserImagePicker: ImagePickerPort = {
   },
 };
 
-/** A picker that hands out the files the test queues (null for a cancelled pick). */
-export function fakeImagePicker(...picks: (File | null)[]): ImagePickerPort & { sources: ImageSource[] } {
-  const sources: ImageSource[] = [];
-  return {
-    sources,
-    async pickImage(source) {
-      sources.push(source);
-      return picks.shift() ?? null;
-    },
-  };
-}
-
 let current: ImagePickerPort = browserImagePicker;
 
 /** The picker the screens use; tests put a fake in its place. */

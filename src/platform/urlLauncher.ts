@@ -15,17 +15,6 @@ export const browserUrlLauncher: UrlLauncherPort = {
   },
 };
 
-export function fakeUrlLauncher(result = true): UrlLauncherPort & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    async launchUrl(url) {
-      opened.push(url);
-      return result;
-    },
-  };
-}
-
 let current: UrlLauncherPort = browserUrlLauncher;
 
 export const urlLauncher = {

@@ -1,6 +1,7 @@
 // The API cache: a one-table SQLite database holding the session record.
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { DatabaseFile } from '../platform/databaseFile';
+import { logger } from './logger';
 
 export const DATABASE_NAME = 'api_cache_db.db';
 const SCHEMA_VERSION = 1;
@@ -47,20 +48,50 @@ export class ApiCacheManager {
     this.db ??= (async () => {
       const SQL = await this.deps.loadSql();
       const bytes = await this.deps.file.load();
-      const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
-      const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-      if (version === 0) {
+      let db: Database;
+      try {
+        db = ApiCacheManager.readThrough(SQL, bytes);
+      } catch (e) {
+        // Unreadable bytes would fail every later operation, sign-in included: start again.
+        logger.log(`${DATABASE_NAME} could not be read (${String(e)}); replacing it with a new empty one`);
+        db = new SQL.Database();
+      }
+      if (ApiCacheManager.isNew(db)) {
         db.run(CREATE_TABLE);
         db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         await this.deps.file.save(db.export());
       }
       return db;
     })().catch((e: unknown) => {
-      console.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
+      logger.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
       this.db = undefined;
       throw e;
     });
     return this.db;
+  }
+
+  /**
+   * Opens the saved bytes and reads them through; throws when they cannot serve as the store.
+   * The engine reads pages lazily, so damage shows only once they are visited.
+   */
+  private static readThrough(SQL: SqlJsStatic, bytes: Uint8Array | null): Database {
+    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    try {
+      const check = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
+      if (check !== 'ok') throw new Error(`integrity check: ${String(check)}`);
+      if (!ApiCacheManager.isNew(db)) db.exec('SELECT key, syncData, syncTime FROM api_cache_data');
+      return db;
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+  }
+
+  /** Nothing created yet: a first run, or a file saved before its table was made. */
+  private static isNew(db: Database): boolean {
+    const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+    const objects = Number(db.exec('SELECT count(*) FROM sqlite_master')[0]?.values[0]?.[0] ?? 0);
+    return version === 0 && objects === 0;
   }
 
   private run<T>(op: (db: Database) => T | Promise<T>): Promise<T> {

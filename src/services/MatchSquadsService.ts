@@ -1,6 +1,7 @@
 // "/api/v1/match-squad": the two squads of a match.
 import { matchSquadResponseJSON, type MatchSquadResponseModel } from '../models/MatchSquadResponseModel';
 import { lazyClient } from './RestClient';
+import { logger } from './logger';
 
 const BASE = '/api/v1/match-squad';
 const client = lazyClient();
@@ -10,7 +11,7 @@ function parseSquads(text: string): MatchSquadResponseModel {
   try {
     return matchSquadResponseJSON(text);
   } catch (e) {
-    console.log(`errrr====================>>>>>>>> ${String(e)}`);
+    logger.log(`errrr====================>>>>>>>> ${String(e)}`);
     throw e;
   }
 }

@@ -1,22 +1,23 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeConnectivity } from '../platform/connectivity';
-import { AppSnackbars, snackbars } from '../widgets/AppSnackbars';
+import { fakeConnectivity } from '../test/fakes/connectivity';
+import { renderMessageHost } from '../test/messageHost';
+import { messages } from '../widgets/messages';
 import { NetworkCheck } from './NetworkCheck';
 
-afterEach(() => act(() => snackbars.close()));
+afterEach(() => act(() => messages.clear()));
 
 describe('the no-internet banner', () => {
   it('shows while offline and goes on the next online event', () => {
     const connectivity = fakeConnectivity();
-    render(<AppSnackbars />);
+    renderMessageHost();
     new NetworkCheck(connectivity).start();
     act(() => connectivity.emit(['none']));
     expect(screen.getByText('PLEASE CONNECT TO THE INTERNET')).toBeInTheDocument();
-    expect(snackbars.current()?.durationMs).toBe(86_400_000);
-    expect(snackbars.current()?.dismissible).toBe(false);
+    expect(messages.currentSnackbar()?.durationMs).toBe(86_400_000);
+    expect(messages.currentSnackbar()?.dismissible).toBe(false);
     act(() => connectivity.emit(['mobile']));
-    expect(snackbars.isShowing()).toBe(false);
+    expect(messages.currentSnackbar() !== null).toBe(false);
   });
 
   it.each([
@@ -26,22 +27,22 @@ describe('the no-internet banner', () => {
   ] as const)('only the first kind counts: %o shows the banner: %s', (kinds, shows) => {
     const check = new NetworkCheck(fakeConnectivity());
     check._updateConnectionStatus([...kinds]);
-    expect(snackbars.isShowing()).toBe(shows);
+    expect(messages.currentSnackbar() !== null).toBe(shows);
   });
 
   it('coming online closes whatever snack bar is shown', () => {
-    snackbars.show({ message: 'Something else' });
+    messages.showSnackbar({ message: 'Something else' });
     new NetworkCheck(fakeConnectivity())._updateConnectionStatus(['wifi']);
-    expect(snackbars.isShowing()).toBe(false);
+    expect(messages.currentSnackbar() !== null).toBe(false);
   });
 
   it('reports nothing before it is started', () => {
     const connectivity = fakeConnectivity();
     const check = new NetworkCheck(connectivity);
     connectivity.emit(['none']);
-    expect(snackbars.isShowing()).toBe(false);
+    expect(messages.currentSnackbar() !== null).toBe(false);
     check.start();
     connectivity.emit(['none']);
-    expect(snackbars.isShowing()).toBe(true);
+    expect(messages.currentSnackbar() !== null).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The connectivity watcher and its no-internet banner.
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { browserConnectivity, type ConnectionKind, type ConnectivityPort } from '../platform/connectivity';
-import { snackbars } from '../widgets/AppSnackbars';
+import { connectivity, type ConnectionKind, type ConnectivityPort } from '../platform/connectivity';
+import { messages } from '../widgets/messages';
 
 const ONE_DAY_MS = 86_400_000;
 
@@ -22,11 +22,11 @@ export class NetworkCheck {
   /** Only the first kind counts: none shows the banner, anything else closes the shown snack bar. */
   _updateConnectionStatus(kinds: ConnectionKind[]): void {
     if (kinds[0] === 'none') {
-      snackbars.show({
+      messages.showBanner({
         message: 'PLEASE CONNECT TO THE INTERNET',
-        icon: <WifiOffIcon sx={{ fontSize: 35, color: '#fff' }} />,
-        background: '#EF5350',
-        color: '#fff',
+        icon: <WifiOffIcon sx={{ fontSize: 35, color: 'common.white' }} />,
+        background: 'app.offline',
+        color: 'common.white',
         fontSize: 14,
         durationMs: ONE_DAY_MS,
         dismissible: false,
@@ -35,8 +35,8 @@ export class NetworkCheck {
         // Ease-out circular, both ways.
         easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
       });
-    } else if (snackbars.isShowing()) {
-      snackbars.close();
+    } else {
+      messages.closeShownSnackbar();
     }
   }
 }
@@ -45,9 +45,9 @@ export class NetworkCheck {
 export class DependencyInjection {
   static networkCheck: NetworkCheck | undefined;
 
-  static init(connectivity: ConnectivityPort = browserConnectivity): void {
+  static init(port: ConnectivityPort = connectivity.get()): void {
     if (DependencyInjection.networkCheck) return;
-    DependencyInjection.networkCheck = new NetworkCheck(connectivity);
+    DependencyInjection.networkCheck = new NetworkCheck(port);
     DependencyInjection.networkCheck.start();
   }
 }

@@ -1,4 +1,5 @@
-import { fakePush, type PushMessage } from '../platform/push';
+import type { PushMessage } from '../platform/push';
+import { fakePush } from '../test/fakes/push';
 import { firebaseMessagingBackgroundHandler, NotificationService, printedMap } from './NotificationService';
 
 let log: ReturnType<typeof vi.spyOn>;

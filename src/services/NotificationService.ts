@@ -2,12 +2,13 @@
 import { config, pushConfigured } from '../config';
 import {
   browserPush,
-  pushFakeFromTest,
+  pushPort,
   type LocalNotification,
   type NotificationChannel,
   type PushMessage,
   type PushPort,
 } from '../platform/push';
+import { logger, describeError } from './logger';
 
 /** The one channel every notification goes to. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
@@ -38,7 +39,8 @@ function notificationId(message: PushMessage): number {
 }
 
 function defaultPort(): PushPort | null {
-  return pushFakeFromTest() ?? (pushConfigured() ? browserPush(config.push) : null);
+  const chosen = pushPort.get();
+  return chosen !== undefined ? chosen : pushConfigured() ? browserPush(config.push) : null;
 }
 
 export class NotificationService {
@@ -70,7 +72,7 @@ export class NotificationService {
     this.initialized = true;
     const port = this.port;
     if (!port) {
-      console.log('Push notifications are off: no push settings are configured.');
+      logger.log('Push notifications are off: no push settings are configured.');
       return;
     }
     try {
@@ -79,19 +81,19 @@ export class NotificationService {
       await this._setupMessageHandlers(port);
     } catch (e) {
       // The app works without push; the first screen must still come up.
-      console.log(`Push notifications could not be set up: ${describe(e)}`);
+      logger.log(`Push notifications could not be set up: ${describeError(e)}`);
     }
   }
 
   private async _requestPermission(port: PushPort): Promise<void> {
     const status = await port.requestPermission();
-    console.log(`Permission status : ${status}`);
+    logger.log(`Permission status : ${status}`);
   }
 
   private async _setupMessageHandlers(port: PushPort): Promise<void> {
     port.onMessage((message) => {
       this.showNotification(message).catch((e: unknown) =>
-        console.log(`Could not show a notification: ${describe(e)}`),
+        logger.log(`Could not show a notification: ${describeError(e)}`),
       );
     });
     port.onMessageOpenedApp((message) => this._handleBackgroundMessage(message));
@@ -101,7 +103,7 @@ export class NotificationService {
 
   /** Opened messages lead nowhere: their data is only printed. */
   _handleBackgroundMessage(message: PushMessage): void {
-    console.log(printedMap(message.data));
+    logger.log(printedMap(message.data));
   }
 
   /**
@@ -112,8 +114,8 @@ export class NotificationService {
     const port = this.port;
     if (!port) return null;
     const token = await port.getToken();
-    if (await port.subscribeToTopic(this.topic)) console.log('Subscribed to QVLO');
-    else console.log(`Topic "${this.topic}" not subscribed: this platform cannot subscribe from the device.`);
+    if (await port.subscribeToTopic(this.topic)) logger.log('Subscribed to QVLO');
+    else logger.log(`Topic "${this.topic}" not subscribed: this platform cannot subscribe from the device.`);
     return token;
   }
 
@@ -143,8 +145,4 @@ export class NotificationService {
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await NotificationService.instance.setupNotifications();
   await NotificationService.instance.showNotification(message);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

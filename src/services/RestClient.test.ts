@@ -1,11 +1,11 @@
 // @vitest-environment node
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginResponseJSON } from '../models/LoginResponseModel';
 import { matchResponseJSON } from '../models/MatchResponseModel';
 import { useTestDatabase } from '../test/sqlite';
-import { ApiError, RestClient } from './RestClient';
+import { ApiError, REPLY_TIME_LIMIT_MS, RestClient } from './RestClient';
 import { SharedService } from './SharedService';
 
 interface Seen {
@@ -18,7 +18,9 @@ interface Seen {
 let server: http.Server;
 let origin: string;
 let seen: Seen[] = [];
-let answer: { status: number; body: string } | 'hang-up' = { status: 200, body: '{}' };
+let answer: { status: number; body: string } | 'hang-up' | 'hold' = { status: 200, body: '{}' };
+/** Resolves when the client closes a held request. */
+let heldClosed: Promise<void> = Promise.resolve();
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -27,6 +29,10 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
       if (answer === 'hang-up') return req.socket.destroy();
+      if (answer === 'hold') {
+        heldClosed = new Promise((resolve) => req.socket.on('close', () => resolve()));
+        return;
+      }
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       res.end(answer.body);
     });
@@ -35,7 +41,11 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  // The client may keep a spare connection open; it must not hold the server.
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 beforeEach(() => {
   seen = [];
@@ -107,5 +117,106 @@ describe('the REST client', () => {
     expect(seen[0].method).toBe('GET');
     expect(seen[0].body).toBe('');
     expect(seen[0].headers.token).toBe('null');
+  });
+});
+
+/** The three kinds of call, all bound by the time limit. */
+const calls: [string, (c: RestClient, parse: (text: string) => unknown) => Promise<unknown>][] = [
+  ['a POST', (c, parse) => c.post('/api/v1/match/get-by-id', { _id: 'm1' }, parse)],
+  ['a GET', (c, parse) => c.get('/api/v1/match/get-by-id', parse)],
+  ['a multipart upload', (c, parse) => c.postForm('/api/v1/match/get-by-id', new FormData(), parse)],
+];
+
+/** A stalled service: fetch is called, and the reply comes only when the test lets it. */
+function stalledFetch(stall: 'honours the abort' | 'ignores the abort' | 'body never ends') {
+  let sent!: (signal: AbortSignal) => void;
+  const called = new Promise<AbortSignal>((resolve) => (sent = resolve));
+  let late!: (r: Response) => void;
+  const lateReply = new Promise<Response>((resolve) => (late = resolve));
+  const endless = () =>
+    new Response(
+      new ReadableStream({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"status": 2'));
+        },
+      }),
+    );
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((_url: string, init: RequestInit) => {
+      const signal = init.signal!;
+      sent(signal);
+      if (stall === 'body never ends') return Promise.resolve(endless());
+      if (stall === 'ignores the abort') return lateReply;
+      return new Promise<Response>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(signal.reason));
+        void lateReply.then(resolve);
+      });
+    }),
+  );
+  return { called, reply: (body: string) => late(new Response(body)) };
+}
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const stalls = [
+    ['no reply', 'honours the abort'],
+    ['no reply, from a fetch deaf to the abort', 'ignores the abort'],
+    ['a body that never ends', 'body never ends'],
+  ] as const;
+  const table = calls.flatMap(([what, call]) => stalls.map(([how, stall]) => [what, how, stall, call] as const));
+
+  it.each(table)(
+    '%s with %s fails as a network error at the limit, and a late reply changes nothing',
+    async (_, _how, stall, call) => {
+      vi.useFakeTimers();
+      const service = stalledFetch(stall);
+      const parse = vi.fn(matchResponseJSON);
+      let outcome: unknown = 'pending';
+      const pending = call(new RestClient('http://127.0.0.1:9'), parse).then(
+        (r) => (outcome = r),
+        (e: unknown) => (outcome = e),
+      );
+      const signal = await service.called;
+      await vi.advanceTimersByTimeAsync(REPLY_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(outcome).toMatchObject({ kind: 'network', path: '/api/v1/match/get-by-id' });
+      expect(signal.aborted).toBe(true);
+
+      service.reply('{"status": 200, "msg": "too late"}');
+      await vi.runAllTimersAsync();
+      expect(parse).not.toHaveBeenCalled();
+      expect(outcome).toBeInstanceOf(ApiError);
+    },
+  );
+
+  it('a reply just inside the limit is read, and nothing fires after it', async () => {
+    vi.useFakeTimers();
+    const service = stalledFetch('honours the abort');
+    const call = new RestClient('http://127.0.0.1:9').post('/x', {}, matchResponseJSON);
+    const signal = await service.called;
+    await vi.advanceTimersByTimeAsync(REPLY_TIME_LIMIT_MS - 1);
+    service.reply('{"status": 200, "msg": "in time"}');
+    expect((await call).msg).toBe('in time');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(signal.aborted).toBe(false);
+  });
+
+  it('the connection to a service that never answers is closed at the limit', async () => {
+    answer = 'hold';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const call = new RestClient(origin).post('/held', {}, matchResponseJSON);
+    const failed = expect(call).rejects.toMatchObject({ kind: 'network', path: '/held' });
+    while (seen.length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(REPLY_TIME_LIMIT_MS);
+    await failed;
+    await heldClosed;
   });
 });

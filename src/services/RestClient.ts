@@ -2,6 +2,7 @@
 import { config } from '../config';
 import { encodeJson, type JsonValue } from '../models/json';
 import { SharedService } from './SharedService';
+import { describeError } from './logger';
 
 /** A call that produced no reply object. */
 export class ApiError extends Error {
@@ -11,14 +12,13 @@ export class ApiError extends Error {
     readonly path: string,
     readonly cause: unknown,
   ) {
-    super(`${kind === 'network' ? 'Network failure' : 'Unreadable reply'} on ${path}: ${describe(cause)}`);
+    super(`${kind === 'network' ? 'Network failure' : 'Unreadable reply'} on ${path}: ${describeError(cause)}`);
     this.name = 'ApiError';
   }
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+/** How long a call waits for its whole reply, body included, before it fails as a transport failure. */
+export const REPLY_TIME_LIMIT_MS = 30_000;
 
 export type Headers = Record<string, string>;
 
@@ -45,12 +45,27 @@ export class RestClient {
   constructor(private readonly origin: string = config.apiOrigin) {}
 
   private async send<T>(path: string, init: RequestInit, parse: (text: string) => T): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const late = new Error(`no reply within ${REPLY_TIME_LIMIT_MS / 1000} s`);
+        abort.abort(late);
+        reject(late);
+      }, REPLY_TIME_LIMIT_MS);
+    });
+    const reply = (async () => {
+      const response = await fetch(this.origin + path, { ...init, signal: abort.signal });
+      return response.text();
+    })();
     let body: string;
     try {
-      const response = await fetch(this.origin + path, init);
-      body = await response.text();
+      // The race, not only the abort, settles the call: a reply after the limit is never read.
+      body = await Promise.race([reply, deadline]);
     } catch (e) {
       throw new ApiError('network', path, e);
+    } finally {
+      clearTimeout(timer);
     }
     try {
       return parse(body);

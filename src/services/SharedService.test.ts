@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginResponseJSON } from '../models/LoginResponseModel';
-import { indexedDbFile, memoryFile } from '../platform/databaseFile';
+import { indexedDbFile } from '../platform/databaseFile';
+import { firstRoute } from '../startup';
+import { memoryFile } from '../test/fakes/databaseFile';
 import { loadNodeSql, useTestDatabase } from '../test/sqlite';
 import { ApiCacheManager } from './ApiCache';
+import { standardHeaders } from './RestClient';
 import { LOGIN_DETAILS_KEY, SharedService } from './SharedService';
 
 const reply = (token: string | null, name = 'Rahul') =>
@@ -102,9 +105,28 @@ describe('the session store', () => {
     expect(navigator.replaceAll).toHaveBeenCalledWith('/login');
   });
 
-  it('a stored text that is not a session record fails the read', async () => {
-    await ApiCacheManager.instance.write(LOGIN_DETAILS_KEY, '{"data": {"token": 12}}');
-    await expect(SharedService.loginDetails()).rejects.toThrow('Data.token');
+  it.each([
+    ['a wrong type', '{"data": {"token": 12}}'],
+    ['not JSON', '{"status": 200, "data": {'],
+    ['a list', '[]'],
+    ['empty text', ''],
+  ])('a stored record with %s counts as signed out, and calls go out without a token', async (_, text) => {
+    await ApiCacheManager.instance.write(LOGIN_DETAILS_KEY, text);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await firstRoute({ initializeNotifications: async () => {}, isLogined: SharedService.isLogined })).toBe(
+        '/login',
+      );
+      expect(await SharedService.loginDetails()).toBeNull();
+      expect((await standardHeaders()).token).toBe('null');
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('stored session could not be read'));
+    } finally {
+      log.mockRestore();
+    }
+    // The next sign-in overwrites the unreadable row.
+    await SharedService.setLoginDetails(reply('tok-new'));
+    expect(await rows()).toHaveLength(1);
+    expect((await SharedService.loginDetails())?.data?.token).toBe('tok-new');
   });
 
   it('a database that cannot be opened fails each operation and is tried again on the next', async () => {
@@ -120,6 +142,95 @@ describe('the session store', () => {
     fail = false;
     expect(await SharedService.isLogined()).toBe(false);
     log.mockRestore();
+  });
+
+  it('a file that cannot be loaded for now is not replaced: the session is there on the next try', async () => {
+    await SharedService.setLoginDetails(reply('tok-kept'));
+    let fail = true;
+    ApiCacheManager.configure({
+      file: {
+        load: () => (fail ? Promise.reject(new Error('storage busy')) : fileUnderTest.load()),
+        save: (bytes) => fileUnderTest.save(bytes),
+      },
+      loadSql: loadNodeSql,
+    });
+    const saved = fileUnderTest.bytes;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await expect(SharedService.isLogined()).rejects.toThrow('storage busy');
+    } finally {
+      log.mockRestore();
+    }
+    expect(fileUnderTest.bytes).toBe(saved);
+    fail = false;
+    expect((await SharedService.loginDetails())?.data?.token).toBe('tok-kept');
+  });
+});
+
+/** The saved file of a signed-in user, as the store itself wrote it. */
+async function signedInFile(): Promise<Uint8Array> {
+  const file = memoryFile();
+  ApiCacheManager.configure({ file, loadSql: loadNodeSql });
+  await SharedService.setLoginDetails(reply('tok-old'));
+  return file.bytes!;
+}
+
+const PAGE = 4096;
+
+const damaged: [string, (good: Uint8Array) => Promise<Uint8Array> | Uint8Array][] = [
+  ['random bytes', (good) => Uint8Array.from(good, (_, i) => (i * 2654435761) >>> 24)],
+  ['a file cut in half', (good) => good.slice(0, good.length / 2)],
+  ['zeroed pages', (good) => Uint8Array.from(good, (b, i) => (i < PAGE ? b : 0))],
+  // Only the row-number page: the table still reads, but no row can be added.
+  ['a zeroed last page', (good) => Uint8Array.from(good, (b, i) => (i < good.length - PAGE ? b : 0))],
+  ['all zeroes', (good) => new Uint8Array(good.length)],
+  [
+    'a database without the table',
+    async () => {
+      const SQL = await loadNodeSql();
+      const db = new SQL.Database();
+      db.run('CREATE TABLE other (a TEXT)');
+      db.run('PRAGMA user_version = 1');
+      return db.export();
+    },
+  ],
+];
+
+describe('a damaged session store', () => {
+  it.each(damaged)('%s opens /login, is replaced, and the next sign-in sticks', async (_, damage) => {
+    const file = memoryFile(await damage(await signedInFile()));
+    useTestDatabase(file);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const start = () => firstRoute({ initializeNotifications: async () => {}, isLogined: SharedService.isLogined });
+    try {
+      expect(await start()).toBe('/login');
+      expect(
+        log.mock.calls.filter(([line]) => String(line).includes('replacing it with a new empty one')),
+      ).toHaveLength(1);
+      // Sign-in stores its session and reads it back.
+      await SharedService.setLoginDetails(reply('tok-new'));
+      expect((await SharedService.loginDetails())?.data?.token).toBe('tok-new');
+      expect((await standardHeaders()).token).toBe('tok-new');
+      // A later start: a new manager over the same file.
+      useTestDatabase(file);
+      expect(await start()).toBe('/');
+      expect((await SharedService.loginDetails())?.data?.token).toBe('tok-new');
+      expect(log.mock.calls.filter(([line]) => String(line).includes('replacing'))).toHaveLength(1);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a sound store from a previous run is kept as it is', async () => {
+    const file = memoryFile(await signedInFile());
+    useTestDatabase(file);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect((await SharedService.loginDetails())?.data?.token).toBe('tok-old');
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { encodeJson } from '../models/json';
 import { loginResponseJSON, type LoginResponseModel } from '../models/LoginResponseModel';
 import type { NavigatorApi } from '../navigation/Navigator';
 import { ApiCacheManager } from './ApiCache';
+import { describeError, logger } from './logger';
 
 export const LOGIN_DETAILS_KEY = 'login_details';
 
@@ -12,7 +13,14 @@ export class SharedService {
     const cache = ApiCacheManager.instance;
     if (!(await cache.exists(LOGIN_DETAILS_KEY))) return null;
     const entry = await cache.read(LOGIN_DETAILS_KEY);
-    return entry ? loginResponseJSON(entry.syncData) : null;
+    if (!entry) return null;
+    try {
+      return loginResponseJSON(entry.syncData);
+    } catch (e) {
+      // A record that cannot be read holds no usable token: signed out, until the next sign-in overwrites it.
+      logger.log(`The stored session could not be read, signed out: ${describeError(e)}`);
+      return null;
+    }
   }
 
   static async setLoginDetails(model: LoginResponseModel): Promise<void> {
@@ -25,7 +33,8 @@ export class SharedService {
     navigator.replaceAll('/login');
   }
 
-  static isLogined(): Promise<boolean> {
-    return ApiCacheManager.instance.exists(LOGIN_DETAILS_KEY);
+  /** Signed in: one stored row, and a record that can be read. */
+  static async isLogined(): Promise<boolean> {
+    return (await SharedService.loginDetails()) !== null;
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginResponseJSON } from '../models/LoginResponseModel';
-import { fakeImageCompressor, imageCompressor, targetLongestSide } from '../platform/imageCompressor';
+import { imageCompressor, targetLongestSide } from '../platform/imageCompressor';
+import { fakeImageCompressor } from '../test/fakes/imageCompressor';
 import { useTestDatabase } from '../test/sqlite';
 import { SharedService } from './SharedService';
 import { compressedName, UploadFileService } from './UploadFileService';

@@ -1,6 +1,7 @@
 import { numValue } from '../models/json';
 import type { Players } from '../models/MatchSquadResponseModel';
 import { ChangeNotifier } from './ChangeNotifier';
+import { logger } from '../services/logger';
 
 export const MAX_PLAYERS = 11;
 export const MAX_PER_ROLE = 8;
@@ -42,7 +43,7 @@ export class TeamProvider extends ChangeNotifier {
   bowlCount = 0;
 
   add(player: Players): void {
-    console.log(player);
+    logger.log(player);
     let changed = false;
     if (this.selectedPlayers.length < MAX_PLAYERS && !this.hasPlayerInTeam(player)) {
       this.selectedPlayers.push(player);
@@ -146,7 +147,7 @@ export class TeamProvider extends ChangeNotifier {
   }
 
   disableCheck(): void {
-    console.log(`disableCheck ${this.wkCount} ${this.batCount} ${this.allCount} ${this.bowlCount}`);
+    logger.log(`disableCheck ${this.wkCount} ${this.batCount} ${this.allCount} ${this.bowlCount}`);
     if (this.wkCount >= MAX_PER_ROLE) this.blockedRole = 'wk';
     else if (this.batCount >= MAX_PER_ROLE) this.blockedRole = 'bat';
     else if (this.allCount >= MAX_PER_ROLE) this.blockedRole = 'all';
@@ -167,13 +168,13 @@ export class TeamProvider extends ChangeNotifier {
     const n = this.selectedPlayers.length;
     const counts = [this.wkCount, this.batCount, this.allCount, this.bowlCount];
     const g = counts.filter((c) => c > 0).length;
-    console.log(g);
+    logger.log(g);
     const setAll = (on: boolean) => {
       this.wkEnabled = this.batEnabled = this.allEnabled = this.bowlEnabled = on;
     };
     if (n >= ROLE_COMPLETION_FROM && counts.some((c) => c === 0)) {
       ROLES.forEach((role, i) => {
-        if (counts[i] === 0) console.log(role);
+        if (counts[i] === 0) logger.log(role);
       });
       [this.wkEnabled, this.batEnabled, this.allEnabled, this.bowlEnabled] = counts.map((c) => c === 0);
     }
@@ -182,7 +183,7 @@ export class TeamProvider extends ChangeNotifier {
     if (n === 7) setAll(true);
     if (g === ROLES.length && n < MAX_PLAYERS) setAll(true);
     if (MAX_PLAYERS - n > ROLES.length - g) setAll(true);
-    console.log(`each ${n} ${counts.join(' ')}`);
+    logger.log(`each ${n} ${counts.join(' ')}`);
   }
 
   /** Makes the selected player with this pid the only captain; a player not selected changes nothing. */

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { ApiCacheManager } from '../services/ApiCache';
-import { memoryFile, type DatabaseFile } from '../platform/databaseFile';
+import type { DatabaseFile } from '../platform/databaseFile';
+import { memoryFile } from './fakes/databaseFile';
 
 const require = createRequire(import.meta.url);
 let wasm: ArrayBuffer | undefined;

@@ -23,7 +23,7 @@ export function TitleAppBar({ title }: { title: string }) {
     <AppBar>
       <Toolbar>
         <BackButton />
-        <Typography component="h1" sx={{ fontSize: 16, color: '#fff' }}>
+        <Typography component="h1" sx={{ fontSize: 16, color: 'common.white' }}>
           {title}
         </Typography>
       </Toolbar>

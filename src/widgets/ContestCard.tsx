@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { deepPurple, red } from '@mui/material/colors';
 import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import StarIcon from '@mui/icons-material/Star';
 import type { MatchContests as MatchContest } from '../models/MatchContestsResponseModel';
@@ -26,7 +25,7 @@ export function contestFee(contest: MatchContest): number | null {
   return contest.has_discount === true ? contest.discounted_entry_fee : (contest.contest_id?.entry_fee ?? null);
 }
 
-const GREY = 'rgba(0, 0, 0, 0.54)';
+const GREY = 'app.dim';
 
 /** The rupee sign on a fee button; doubled to outweigh the button's own icon size. */
 export const BUTTON_ICON = { '&&': { fontSize: 16 } } as const;
@@ -35,7 +34,7 @@ export function SpotsRow({ full, left, spots }: { full: boolean; left: number | 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
       {full ? (
-        <Typography sx={{ color: red[500], fontSize: 14 }}>Full</Typography>
+        <Typography sx={{ color: 'app.alert', fontSize: 14 }}>Full</Typography>
       ) : (
         <Typography sx={{ fontSize: 14 }}>{left !== null ? `${left} Spots Left` : ''}</Typography>
       )}
@@ -50,7 +49,7 @@ export function FillBar({ share }: { share: number }) {
       variant="determinate"
       value={share * 100}
       aria-label="Spots filled"
-      sx={{ bgcolor: red.A200, '& .MuiLinearProgress-bar': { bgcolor: deepPurple[500] } }}
+      sx={{ bgcolor: 'app.fillTrack', '& .MuiLinearProgress-bar': { bgcolor: 'primary.main' } }}
     />
   );
 }
@@ -96,7 +95,7 @@ export function ContestCard({ contest, match, showJoin }: Props) {
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <Typography sx={{ color: GREY, fontSize: 14 }}>Prize pool</Typography>
           {contest.has_discount === true && (
-            <Box sx={{ display: 'flex', alignItems: 'center', color: red[500] }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', color: 'app.alert' }}>
               <CurrencyRupeeIcon sx={{ fontSize: 16 }} />
               <Typography
                 data-testid="undiscounted-fee"

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { CountDownTimer, matchStart } from './CountDownTimer';
+import { renderThemed } from '../test/render';
 
 const NOW = new Date(2026, 5, 5, 10, 0, 0);
 const S = 1000;
@@ -7,7 +8,8 @@ const M = 60 * S;
 const H = 60 * M;
 
 const BLACK = 'rgb(0, 0, 0)';
-const RED = 'rgb(244, 67, 54)';
+// Red 700: the shade whose text reads on white.
+const RED = 'rgb(211, 47, 47)';
 const WHITE = 'rgb(255, 255, 255)';
 
 beforeEach(() => {
@@ -19,7 +21,7 @@ afterEach(() => {
 });
 
 function label(remainingMs: number, whiteText = false) {
-  render(<CountDownTimer deadline={new Date(NOW.getTime() + remainingMs)} whiteText={whiteText} />);
+  renderThemed(<CountDownTimer deadline={new Date(NOW.getTime() + remainingMs)} whiteText={whiteText} />);
   return screen.getByText(/./);
 }
 
@@ -76,15 +78,15 @@ describe('countdown label', () => {
   });
 
   test('a new deadline from its creator shows at the next tick', () => {
-    const { rerender } = render(<CountDownTimer deadline={new Date(NOW.getTime() + 2 * H)} whiteText={false} />);
+    const { rerender } = renderThemed(<CountDownTimer deadline={new Date(NOW.getTime() + 2 * H)} whiteText={false} />);
     rerender(<CountDownTimer deadline={new Date(NOW.getTime() + 3 * H)} whiteText={false} />);
     act(() => vi.advanceTimersByTime(S));
     expect(screen.getByText(/h :/)).toHaveTextContent('2h : 59m');
   });
 
   test('each label owns one timer, stopped when the label goes', () => {
-    const one = render(<CountDownTimer deadline={new Date(NOW.getTime() + H)} whiteText={false} />);
-    const two = render(<CountDownTimer deadline={new Date(NOW.getTime() + 2 * H)} whiteText={false} />);
+    const one = renderThemed(<CountDownTimer deadline={new Date(NOW.getTime() + H)} whiteText={false} />);
+    const two = renderThemed(<CountDownTimer deadline={new Date(NOW.getTime() + 2 * H)} whiteText={false} />);
     expect(vi.getTimerCount()).toBe(2);
     one.unmount();
     expect(vi.getTimerCount()).toBe(1);

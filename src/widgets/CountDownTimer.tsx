@@ -1,7 +1,6 @@
 // The time left until a match starts, refreshed every second.
 import { useEffect, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import { format } from 'date-fns';
 import { DateTime } from '../models/dateTime';
 
@@ -33,8 +32,8 @@ export function countdownText(deadline: Date, now: Date): string {
 
 /** White on an app bar; on a card black while a whole day or more remains, red after. */
 export function countdownColor(deadline: Date, now: Date, whiteText: boolean): string {
-  if (whiteText) return '#fff';
-  return deadline.getTime() - now.getTime() >= DAY ? '#000' : red[500];
+  if (whiteText) return 'common.white';
+  return deadline.getTime() - now.getTime() >= DAY ? 'common.black' : 'app.brand';
 }
 
 interface Props {

@@ -7,8 +7,7 @@ import { config } from '../config';
 import { numValue } from '../models/json';
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MatchSquadResponseModel, Players } from '../models/MatchSquadResponseModel';
-import { MatchSquadsService } from '../services/MatchSquadsService';
-import { useScreenQuery } from '../services/useScreenQuery';
+import { useMatchSquads } from '../queries/teams';
 import { ROLES, type TeamProvider } from '../state/TeamProvider';
 import { useTeamProvider } from '../state/TeamProviderScope';
 import { ReplyView } from './ReplyView';
@@ -51,12 +50,7 @@ export function findPlayersByRole(all: readonly Players[], role: string): Player
 }
 
 export function CreateTeamTabs({ match }: { match: MatchData }) {
-  // Asked again each time the picking screen is shown.
-  const squads = useScreenQuery(
-    ['match-squads', match.match_id],
-    () => MatchSquadsService.getMatchSquads({ mid: match.match_id }),
-    { refetchOnShown: true },
-  );
+  const squads = useMatchSquads(match.match_id);
   // The chosen tab lasts as long as the view, across new replies.
   const [tab, setTab] = useState(0);
   return (

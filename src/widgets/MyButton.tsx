@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { green } from '@mui/material/colors';
 
 interface Props {
   text: string;
@@ -17,7 +16,7 @@ export function MyButton({ text, icon, onTap }: Props) {
       startIcon={icon}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ bgcolor: green[800], color: '#fff', '&:hover': { bgcolor: green[900] } }}
+      sx={{ bgcolor: 'app.button', color: 'common.white', '&:hover': { bgcolor: 'app.buttonHover' } }}
     >
       {text}
     </Button>

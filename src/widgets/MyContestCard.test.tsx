@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyJoinedContestResponseModel } from '../models/MyJoinedContestResponseModel';
-import { joined, json, MATCH_ID, matchRecord, renderScreen } from '../pages/hubTestKit';
-import { MyContests } from '../pages/MyContests';
+import { joined, json, MATCH_ID, matchRecord, renderScreen } from '../pages/matches/test/kit';
+import { MyContests } from '../pages/matches/MyContests';
 import { JoinContestService } from '../services/JoinContestService';
 import { MyContestCard, showsFeeButton } from './MyContestCard';
 
@@ -98,16 +98,18 @@ describe('the My Contests tab', () => {
     expect(screen.getByRole('button', { name: 'Create Team' })).toBeInTheDocument();
   });
 
-  it('shows the error with Retry when the request fails, and the skeleton for another status', async () => {
+  it('shows the error with Retry when the request fails, and the reply message when it is refused', async () => {
     const get = vi
       .spyOn(JoinContestService, 'getMyContests')
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-      .mockResolvedValueOnce(reply([], 500))
+      .mockResolvedValueOnce(MyJoinedContestResponseModel.fromJson(json({ status: 500, msg: 'Contests are down' })))
       .mockResolvedValue(reply([joined('a', ['T1']).toJson()]));
     renderScreen(<MyContests match={matchRecord()} />);
     await userEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Retry' }));
     await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-    expect(await screen.findByTestId('skeleton-loader')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    const refused = await screen.findByRole('alert');
+    expect(refused).toHaveTextContent('Contests are down');
+    await userEvent.click(within(refused).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('my-contest-card')).toHaveLength(1);
   });
 });

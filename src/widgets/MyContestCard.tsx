@@ -1,7 +1,6 @@
 // One contest the user has joined: prize, fee, filled spots and the teams entered.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { grey, red } from '@mui/material/colors';
 import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MyContestData } from '../models/MyJoinedContestResponseModel';
@@ -44,8 +43,8 @@ export function MyContestCard({ myContestData, match }: { myContestData: MyConte
     >
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Typography sx={{ color: grey[600], fontSize: 14 }}>Prize pool</Typography>
-          <Typography sx={{ color: grey[600], fontSize: 14 }}>Joining Fee </Typography>
+          <Typography sx={{ color: 'grey.600', fontSize: 14 }}>Prize pool</Typography>
+          <Typography sx={{ color: 'grey.600', fontSize: 14 }}>Joining Fee </Typography>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 36.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -77,8 +76,8 @@ export function MyContestCard({ myContestData, match }: { myContestData: MyConte
               role="listitem"
               sx={{
                 flexShrink: 0,
-                bgcolor: red[700],
-                color: '#fff',
+                bgcolor: 'app.brandDark',
+                color: 'common.white',
                 borderRadius: '12px',
                 px: 1.25,
                 py: '3px',

@@ -61,7 +61,11 @@ export function MyDatePicker({ controller }: Props) {
             ),
           },
         }}
-        sx={{ '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: '#000' } }}
+        sx={{
+          '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': {
+            borderColor: 'common.black',
+          },
+        }}
       />
       <input
         ref={picker}

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../config';
 import { loginResponseJSON } from '../models/LoginResponseModel';
-import { renderApp, resetSignInWorld, scriptedService, topRoute } from '../pages/signInTestKit';
+import { renderApp, resetSignInWorld, scriptedService, topRoute } from '../pages/accounts/test/kit';
 import { SharedService } from '../services/SharedService';
 
 const PROFILE = '/api/v1/user/get-profile';
@@ -93,11 +93,22 @@ describe('the side drawer', () => {
     expect(await within(drawer()).findByRole('button', { name: 'Logout' })).toBeInTheDocument();
   });
 
-  it('a reply that is not 200 leaves the placeholder', async () => {
-    const { service } = await openDrawer({ status: 500, msg: 'down' });
-    await waitFor(() => expect(service.count(PROFILE)).toBe(1));
+  it.each([
+    ['refused', { status: 401, msg: 'Unauthorized' }, 'Unauthorized'],
+    ['failed', 'network' as const, 'Something went wrong while loading'],
+  ])('a %s profile leaves the header on the error with Retry, and every tile usable', async (_, reply, text) => {
+    const { nav } = await openDrawer(reply);
+    expect(await within(drawer()).findByRole('alert')).toHaveTextContent(text);
+    expect(within(drawer()).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    await userEvent.click(tile('Logout'));
+    await waitFor(() => expect(nav().history).toEqual(['/login']));
+    expect(await SharedService.loginDetails()).toBeNull();
+  });
+
+  it('while the profile is awaited the tiles are already there', async () => {
+    await openDrawer(() => new Promise(() => undefined));
     expect(within(drawer()).getByTestId('skeleton-loader')).toBeInTheDocument();
-    expect(within(drawer()).queryByRole('button', { name: 'Logout' })).toBeNull();
+    expect(tile('Logout')).toBeInTheDocument();
   });
 
   it('back closes an open drawer before anything else', async () => {

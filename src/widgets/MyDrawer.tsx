@@ -8,7 +8,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import HomeIcon from '@mui/icons-material/Home';
 import LogoutIcon from '@mui/icons-material/Logout';
@@ -21,11 +20,11 @@ import { config } from '../config';
 import type { ProfileResponseModel } from '../models/ProfileResponseModel';
 import { useNavigator, type NavigatorApi } from '../navigation/Navigator';
 import { SharedService } from '../services/SharedService';
-import { UserService } from '../services/UserService';
-import { useScreenQuery } from '../services/useScreenQuery';
+import { useProfile } from '../queries/profile';
 import { ReplyView } from './ReplyView';
+import { SkeletonLoader } from './SkeletonLoader';
 
-export const DRAWER_BACKGROUND = red[500];
+export const DRAWER_BACKGROUND = 'app.brand';
 
 interface Tile {
   label: string;
@@ -52,15 +51,33 @@ interface Props {
   onClose: () => void;
 }
 
-/** The drawer's content; it asks for the profile again each time it is opened (mounted). */
+/** Who is signed in: the photo and the name, on the red band; a tap opens the profile. */
+function Header({ reply, onOpen }: { reply: ProfileResponseModel; onOpen: () => void }) {
+  const [placeholderAvatar] = useState(config.placeholderAvatarUrl);
+  const image = reply.data?.image;
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1, py: 3, bgcolor: 'app.brandDark' }}
+    >
+      <Avatar src={image ? image : placeholderAvatar} alt="" sx={{ width: 72, height: 72 }} />
+      <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'common.white' }}>
+        {String(reply.data?.full_name ?? null)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The drawer's content; it asks for the profile again each time it is opened
+ * (mounted). Only the header waits for it: the tiles, Logout among them, are
+ * there whatever the profile request gives.
+ */
 export function MyDrawer({ onClose }: Props) {
   const nav = useNavigator();
-  const [placeholderAvatar] = useState(config.placeholderAvatarUrl);
   // One key per opening, so an opening never shows an earlier opening's reply.
   const [opening] = useState(() => ++openings);
-  const profile = useScreenQuery(['drawer-profile', opening], () => UserService.getProfile());
-  // The placeholder and the load error stand on white, where they can be read.
-  const shown = profile.data?.status === 200;
+  const profile = useProfile(opening);
 
   return (
     <Box
@@ -71,46 +88,41 @@ export function MyDrawer({ onClose }: Props) {
         flex: 1,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: shown ? DRAWER_BACKGROUND : '#fff',
+        bgcolor: DRAWER_BACKGROUND,
         overflowY: 'auto',
       }}
     >
-      <ReplyView query={profile}>
-        {(reply: ProfileResponseModel) => {
-          const image = reply.data?.image;
-          return (
-            <>
-              <ButtonBase
-                onClick={() => void nav.push('/profile')}
-                sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: 1, py: 3, bgcolor: red[700] }}
-              >
-                <Avatar src={image ? image : placeholderAvatar} alt="" sx={{ width: 72, height: 72 }} />
-                <Typography sx={{ fontSize: 16, fontWeight: 700, color: '#fff' }}>
-                  {String(reply.data?.full_name ?? null)}
-                </Typography>
-              </ButtonBase>
-              <List>
-                {DRAWER_TILES.map(({ label, icon, action }) => (
-                  <ListItemButton
-                    key={label}
-                    onClick={() => {
-                      if (!action) return;
-                      onClose();
-                      action(nav);
-                    }}
-                  >
-                    <ListItemIcon sx={{ color: '#fff', minWidth: 40 }}>{icon}</ListItemIcon>
-                    <ListItemText
-                      primary={label}
-                      slotProps={{ primary: { sx: { color: '#fff', fontSize: 14, fontWeight: 700 } } }}
-                    />
-                  </ListItemButton>
-                ))}
-              </List>
-            </>
-          );
-        }}
-      </ReplyView>
+      {/* The placeholder and the load error stand on white, where they can be read. */}
+      <Box sx={{ bgcolor: 'background.paper', flexShrink: 0 }}>
+        <ReplyView
+          query={profile}
+          placeholder={
+            <Box sx={{ height: 170, overflow: 'hidden' }}>
+              <SkeletonLoader />
+            </Box>
+          }
+        >
+          {(reply) => <Header reply={reply} onOpen={() => void nav.push('/profile')} />}
+        </ReplyView>
+      </Box>
+      <List>
+        {DRAWER_TILES.map(({ label, icon, action }) => (
+          <ListItemButton
+            key={label}
+            onClick={() => {
+              if (!action) return;
+              onClose();
+              action(nav);
+            }}
+          >
+            <ListItemIcon sx={{ color: 'common.white', minWidth: 40 }}>{icon}</ListItemIcon>
+            <ListItemText
+              primary={label}
+              slotProps={{ primary: { sx: { color: 'common.white', fontSize: 14, fontWeight: 700 } } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
     </Box>
   );
 }

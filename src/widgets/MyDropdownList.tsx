@@ -30,7 +30,9 @@ export function MyDropdownList({ entries, value, onChanged }: Props) {
       value={selected < 0 ? '' : String(selected)}
       onChange={(e) => onChanged(entries[Number(e.target.value)]?._id ?? null)}
       slotProps={{ select: { IconComponent: ArrowDropDownCircleIcon } }}
-      sx={{ '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: '#000' } }}
+      sx={{
+        '& .MuiOutlinedInput-root:not(.Mui-focused) .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black' },
+      }}
     >
       {entries.map((entry, i) => (
         <MenuItem key={i} value={String(i)}>

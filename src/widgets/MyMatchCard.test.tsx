@@ -1,8 +1,9 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Matches } from '../models/MatchListResponseModel';
 import { NavigationStack, NavigatorHost } from '../navigation/Navigator';
 import { MyMatchCard } from './MyMatchCard';
+import { renderThemed } from '../test/render';
 
 function match(fields: Record<string, unknown> = {}): Matches {
   return Matches.fromJson({
@@ -36,7 +37,7 @@ function show(m: Matches) {
     }),
     '/',
   );
-  render(<NavigatorHost stack={stack} browser={false} />);
+  renderThemed(<NavigatorHost stack={stack} browser={false} />);
   return { stack, opened, card: screen.getByTestId('match-card') };
 }
 
@@ -96,9 +97,9 @@ describe('match card look', () => {
   });
 
   test.each([
-    ['live', { status: 3, status_str: 'Live' }, 'LIVE', 'rgb(244, 67, 54)'],
-    ['completed', { status: 2, status_str: 'Completed' }, 'COMPLETED', 'rgb(158, 158, 158)'],
-    ['abandoned', { status: 4, status_str: 'Abandoned' }, 'ABANDONED', 'rgb(158, 158, 158)'],
+    ['live', { status: 3, status_str: 'Live' }, 'LIVE', 'rgb(211, 47, 47)'],
+    ['completed', { status: 2, status_str: 'Completed' }, 'COMPLETED', 'rgb(97, 97, 97)'],
+    ['abandoned', { status: 4, status_str: 'Abandoned' }, 'ABANDONED', 'rgb(97, 97, 97)'],
   ])('a %s match shows its state in capitals instead of the countdown', (_, fields, text, color) => {
     const { card } = show(match(fields));
     expect(within(card).getByText(text)).toHaveStyle({ color });

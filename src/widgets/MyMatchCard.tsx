@@ -4,7 +4,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { green, grey, red } from '@mui/material/colors';
 import AnnouncementIcon from '@mui/icons-material/Announcement';
 import CurrencyRupeeIcon from '@mui/icons-material/CurrencyRupee';
 import LockIcon from '@mui/icons-material/Lock';
@@ -24,7 +23,7 @@ export function cardTarget(match: Matches): CardTarget | null {
   return match.status === 1 || match.game_state === 2 ? '/match-items' : '/score-page';
 }
 
-const GREEN = green[500];
+const GREEN = 'app.positive';
 const small = { fontSize: 12 } as const;
 
 function Logo({ team }: { team: Teama | null }) {
@@ -36,7 +35,7 @@ function Logo({ team }: { team: Teama | null }) {
 function Middle({ match }: { match: Matches }) {
   if (match.status !== 1) {
     return (
-      <Typography sx={{ ...small, fontWeight: 700, color: match.status === 3 ? red[500] : grey[500] }}>
+      <Typography sx={{ ...small, fontWeight: 700, color: match.status === 3 ? 'app.alert' : 'app.muted' }}>
         {(match.status_str ?? '').toUpperCase()}
       </Typography>
     );
@@ -44,9 +43,9 @@ function Middle({ match }: { match: Matches }) {
   const start = matchStart(match.date_start_ist);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {match.pre_squad === false && <LockIcon sx={{ fontSize: 14, color: grey[500] }} />}
+      {match.pre_squad === false && <LockIcon sx={{ fontSize: 14, color: 'app.muted' }} />}
       {start && <CountDownTimer deadline={start} whiteText={false} />}
-      {start && <Typography sx={{ ...small, color: grey[700] }}>{format(start, 'hh:mm a')}</Typography>}
+      {start && <Typography sx={{ ...small, color: 'grey.700' }}>{format(start, 'hh:mm a')}</Typography>}
     </Box>
   );
 }
@@ -75,7 +74,7 @@ export function MyMatchCard({ match }: { match: Matches }) {
   const content = (
     <Box sx={{ p: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography noWrap sx={{ ...small, flex: 1, minWidth: 0, fontWeight: 700, color: 'rgba(0, 0, 0, 0.54)' }}>
+        <Typography noWrap sx={{ ...small, flex: 1, minWidth: 0, fontWeight: 700, color: 'app.dim' }}>
           {match.competition?.title ?? ''}
         </Typography>
         {match.lineups === true && match.game_state === 2 && (
@@ -105,7 +104,7 @@ export function MyMatchCard({ match }: { match: Matches }) {
   return (
     <Card
       data-testid="match-card"
-      sx={{ m: '4px', flexShrink: 0, bgcolor: match.pre_squad === false ? grey[200] : undefined }}
+      sx={{ m: '4px', flexShrink: 0, bgcolor: match.pre_squad === false ? 'grey.200' : undefined }}
     >
       {target ? <CardActionArea onClick={() => void nav.push(target, match._id)}>{content}</CardActionArea> : content}
     </Card>

@@ -46,7 +46,7 @@ export function MyTextFieldWidget({
       sx={{
         '& .MuiOutlinedInput-root': { borderRadius: '4px' },
         '& .MuiOutlinedInput-root:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-          borderColor: '#000',
+          borderColor: 'common.black',
           borderWidth: 1,
         },
       }}

@@ -128,7 +128,7 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
           height: SIZE,
           ml: `${-SIZE / 2}px`,
           borderRadius: '50%',
-          bgcolor: '#fff',
+          bgcolor: 'common.white',
           boxShadow: 3,
           display: visible ? 'flex' : 'none',
           alignItems: 'center',

@@ -14,9 +14,6 @@ import { useTeamProviderOnce } from '../state/TeamProviderScope';
 import { PreviewPlayer } from './PreviewPlayer';
 import { TapCard } from './TapCard';
 
-const BACKGROUND = '#E4E3EC';
-const HEADER = '#7C040A';
-
 /** The team's first captain ("C") or first vice-captain ("VC"). */
 export function getCvC(team: SavedTeam, mark: 'C' | 'VC'): TeamPlayers | null {
   return team.team_players?.find((p) => (mark === 'C' ? p.isC : p.isVC)) ?? null;
@@ -109,18 +106,18 @@ export function TeamCard({ match, placeholderImageUrl, team }: Props) {
   const name = team.team_name ?? '';
   const captain = getCvC(team, 'C');
   const viceCaptain = getCvC(team, 'VC');
-  const icon = { fontSize: 16, color: '#fff' } as const;
+  const icon = { fontSize: 16, color: 'common.white' } as const;
   return (
     <TapCard
       testId="team-card"
       label={`Preview team ${name}`}
       onTap={() => previewSavedTeam(state, nav, match, team)}
-      sx={{ m: '8px', height: 207, flexShrink: 0, bgcolor: BACKGROUND, borderRadius: '12px' }}
+      sx={{ m: '8px', height: 207, flexShrink: 0, bgcolor: 'app.teamCard', borderRadius: '12px' }}
     >
       <Box sx={{ height: 207, display: 'flex', flexDirection: 'column' }}>
         <Box
           sx={{
-            bgcolor: HEADER,
+            bgcolor: 'app.teamCardHead',
             borderRadius: '12px 12px 0 0',
             px: 1.5,
             height: 40,
@@ -129,7 +126,7 @@ export function TeamCard({ match, placeholderImageUrl, team }: Props) {
             flexShrink: 0,
           }}
         >
-          <Typography sx={{ flex: 1, color: '#fff', fontWeight: 700, fontSize: 14 }}>{name}</Typography>
+          <Typography sx={{ flex: 1, color: 'common.white', fontWeight: 700, fontSize: 14 }}>{name}</Typography>
           <IconButton aria-label={`Edit team ${name}`} onClick={() => editSavedTeam(state, nav, match, team)}>
             <EditIcon sx={icon} />
           </IconButton>
@@ -162,7 +159,7 @@ export function TeamCard({ match, placeholderImageUrl, team }: Props) {
         </Box>
         <Box
           sx={{
-            bgcolor: '#fff',
+            bgcolor: 'common.white',
             borderRadius: '0 0 12px 12px',
             height: 36,
             display: 'flex',

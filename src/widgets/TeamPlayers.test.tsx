@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { real } from '../models/json';
 import { MatchData } from '../models/MatchResponseModel';
 import type { Players } from '../models/MatchSquadResponseModel';
-import { SIDE_A, SIDE_B, squadPlayer } from '../pages/teamScreensTestKit';
+import { SIDE_A, SIDE_B, squadPlayer } from '../pages/teams/test/kit';
 import { TeamProvider } from '../state/TeamProvider';
 import { TeamProviderScope } from '../state/TeamProviderScope';
 import { findPlayersByRole } from './CreateTeamTabs';

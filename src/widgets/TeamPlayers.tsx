@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { blue, blueGrey, green, grey, red } from '@mui/material/colors';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { showNum } from '../models/json';
@@ -27,13 +26,13 @@ export function isAddable(rules: PickRules, role: string, roleEnabled: boolean, 
 export function lineup(player: Players): { text: string; color: string } | null {
   if (player.playing === true) {
     return player.substitute === true
-      ? { text: 'SUBSTITUTE', color: red[500] }
-      : { text: 'PLAYING', color: green[600] };
+      ? { text: 'SUBSTITUTE', color: 'app.alert' }
+      : { text: 'PLAYING', color: 'app.positive' };
   }
   if (player.playing === false) {
     return player.substitute === true
-      ? { text: 'SUBSTITUTE', color: red[500] }
-      : { text: 'NOT PLAYING', color: red[500] };
+      ? { text: 'SUBSTITUTE', color: 'app.alert' }
+      : { text: 'NOT PLAYING', color: 'app.alert' };
   }
   return null;
 }
@@ -89,7 +88,7 @@ interface RowProps {
 function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImageUrl, onAdd, onRemove }: RowProps) {
   const name = player.short_name ?? '';
   const status = lineup(player);
-  const muted = addable ? undefined : grey[500];
+  const muted = addable ? undefined : 'app.muted';
   return (
     <Box
       role="listitem"
@@ -103,7 +102,8 @@ function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImag
         px: 2,
         py: 1,
         bgcolor: selected ? 'rgba(0,0,0,0.12)' : undefined,
-        borderBottom: `1px solid ${grey[200]}`,
+        borderBottom: 1,
+        borderColor: 'grey.200',
       }}
     >
       <Box sx={{ position: 'relative', width: 44, height: 44, flexShrink: 0 }}>
@@ -111,7 +111,7 @@ function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImag
           component="img"
           src={player.logo_url ? player.logo_url : placeholderImageUrl}
           alt=""
-          sx={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover', display: 'block', bgcolor: grey[200] }}
+          sx={{ width: 44, height: 44, borderRadius: '50%', objectFit: 'cover', display: 'block', bgcolor: 'grey.200' }}
         />
         <Box
           sx={{
@@ -120,8 +120,8 @@ function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImag
             bottom: 0,
             width: 30,
             height: 10,
-            bgcolor: sideA ? blueGrey[500] : blue[500],
-            color: '#fff',
+            bgcolor: sideA ? 'app.sideA' : 'app.sideB',
+            color: 'common.white',
             fontSize: 8,
             lineHeight: '10px',
             textAlign: 'center',
@@ -138,7 +138,7 @@ function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImag
         >
           {name}
         </Typography>
-        <Typography sx={{ fontSize: 10, color: muted ?? grey[700] }}>
+        <Typography sx={{ fontSize: 10, color: muted ?? 'grey.700' }}>
           {status && (
             <Box component="span" sx={{ fontWeight: 700, color: muted ?? status.color }}>
               {status.text}
@@ -148,17 +148,17 @@ function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImag
         </Typography>
       </Box>
       {player.pavonix_total_points !== null && (
-        <Typography sx={{ fontSize: 12, color: grey[500] }}>{player.pavonix_total_points}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'app.muted' }}>{player.pavonix_total_points}</Typography>
       )}
       <Typography sx={{ fontSize: 14, fontWeight: 700, minWidth: 28, textAlign: 'right', color: muted }}>
         {player.pavonix_player_rating === null ? '-' : showNum(player.pavonix_player_rating)}
       </Typography>
       {selected ? (
-        <IconButton aria-label={`Remove ${name}`} onClick={onRemove} sx={{ color: red[500] }}>
+        <IconButton aria-label={`Remove ${name}`} onClick={onRemove} sx={{ color: 'app.alert' }}>
           <DeleteOutlineIcon />
         </IconButton>
       ) : (
-        <IconButton aria-label={`Add ${name}`} disabled={!addable} onClick={onAdd} sx={{ color: green[600] }}>
+        <IconButton aria-label={`Add ${name}`} disabled={!addable} onClick={onAdd} sx={{ color: 'app.positive' }}>
           <AddBoxIcon />
         </IconButton>
       )}

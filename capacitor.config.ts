@@ -1,0 +1,30 @@
+// The Android shell: the app's id and name, the web build it carries, and what its WebView may reach.
+import type { CapacitorConfig } from '@capacitor/cli';
+import { webViewAccess } from './src/platform/android/webViewAccess';
+
+// `npm run android:sync` passes the same origin the web build was made with.
+const access = webViewAccess(process.env.VITE_API_ORIGIN);
+
+const config: CapacitorConfig = {
+  appId: 'com.quarvelino.app',
+  appName: 'Quarvelino',
+  webDir: 'dist',
+  server: {
+    // The page is https://localhost; its IndexedDB (the session store) belongs to that origin.
+    androidScheme: 'https',
+    cleartext: access.cleartext,
+  },
+  android: {
+    allowMixedContent: access.allowMixedContent,
+    // Android 15 draws apps under the status and navigation bars; the screens expect to sit between them.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    LocalNotifications: {
+      // A drawable alias of @mipmap/ic_launcher (res/values/notification_icon.xml).
+      smallIcon: 'ic_launcher',
+    },
+  },
+};
+
+export default config;

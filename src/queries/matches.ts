@@ -1,0 +1,62 @@
+// Matches: the upcoming list page by page, one match by its record id, and what a match's hub counts.
+import type { MatchData } from '../models/MatchResponseModel';
+import type { MatchListResponseModel } from '../models/MatchListResponseModel';
+import { JoinContestService } from '../services/JoinContestService';
+import { MatchService } from '../services/MatchService';
+import { TeamService } from '../services/TeamService';
+import { IncompleteReply, RefusedReply, required } from './replies';
+import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
+
+export const matchKeys = {
+  all: ['match'] as const,
+  scheduled: () => [...matchKeys.all, 'scheduled'] as const,
+  byId: (id: string | null) => [...matchKeys.all, 'by-id', id] as const,
+  hub: (id: string | null) => [...matchKeys.all, 'hub', id] as const,
+};
+
+/**
+ * One page of the upcoming matches. A reply without `totalPages` counts as
+ * failed; page 1 is shown only with status 200, a later page that is refused
+ * fails so that it can be asked for again.
+ */
+export async function scheduledMatchesPage(page: number): Promise<MatchListResponseModel> {
+  const reply = await MatchService.getScheduledMatches({ status: 1, game_state: 2, page });
+  if (reply.totalPages === null) throw new IncompleteReply('totalPages');
+  if (page > 1 && reply.status !== 200) throw new RefusedReply(reply.msg, reply.status);
+  return reply;
+}
+
+/** The upcoming matches, page by page, with a pull-to-refresh that starts again from page 1. */
+export function useScheduledMatches() {
+  const query = useScreenPagedQuery(matchKeys.scheduled(), scheduledMatchesPage, (r) => r.totalPages);
+  const refresh = useRefreshFromFirstPage(matchKeys.scheduled(), query);
+  return { query, refresh };
+}
+
+export function useMatchById(id: string | null) {
+  return useScreenQuery(matchKeys.byId(id), () => MatchService.getMatchById(id));
+}
+
+export interface HubStats {
+  match: MatchData;
+  /** How many contests of the match the user has joined. */
+  joinedContests: number;
+  /** How many teams the user has saved for the match. */
+  savedTeams: number;
+}
+
+/** The match, then the joined-contest count, then the saved-team count: one request after another. */
+export async function matchHubStats(matchId: string | null): Promise<HubStats> {
+  const matchReply = await MatchService.getMatchById(matchId);
+  const match = required(matchReply, matchReply.matchData, 'match');
+  const joined = await JoinContestService.getMyTotalContests({ match_id: matchId });
+  const joinedContests = required(joined, joined.matchTotalContestJoined?.totalContestJoined, 'joined-contest count');
+  const teams = await TeamService.getMatchTotalTeams(match.match_id);
+  const savedTeams = required(teams, teams.matchTotalTeams, 'team count');
+  return { match, joinedContests, savedTeams };
+}
+
+/** Loaded once: coming back to the hub keeps the counts of this load. */
+export function useMatchHub(matchId: string | null) {
+  return useScreenQuery(matchKeys.hub(matchId), () => matchHubStats(matchId));
+}

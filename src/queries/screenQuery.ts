@@ -1,0 +1,86 @@
+/**
+ * How a screen holds its server data: entries of its own under each resource
+ * key, asked again as the screen says, never retried and dropped once the
+ * screen is gone. The resource modules beside this one build on it.
+ */
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+  type UseInfiniteQueryResult,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useScreenKey, useScreenShown } from '../navigation/Navigator';
+
+export interface ScreenQueryOptions {
+  /** Poll every so many milliseconds while the screen is open. */
+  pollMs?: number;
+  /** Send the request again each time the screen is shown again. */
+  refetchOnShown?: boolean;
+  enabled?: boolean;
+}
+
+/**
+ * The calling screen's own entry under a resource key. The screen goes last,
+ * so a resource's key still names every screen's entry of it.
+ */
+export function useScreenScoped(key: QueryKey): QueryKey {
+  const screen = useScreenKey();
+  return [...key, { screen }];
+}
+
+/** A screen's request: a newly opened screen never shows another one's reply and waits for its own. */
+export function useScreenQuery<T>(
+  key: QueryKey,
+  fetcher: () => Promise<T>,
+  options: ScreenQueryOptions = {},
+): UseQueryResult<T> {
+  const query = useQuery({
+    queryKey: useScreenScoped(key),
+    queryFn: fetcher,
+    refetchInterval: options.pollMs ?? false,
+    refetchIntervalInBackground: true,
+    enabled: options.enabled ?? true,
+  });
+  useScreenShown(() => {
+    if (options.refetchOnShown && query.data !== undefined) void query.refetch();
+  });
+  return query;
+}
+
+export type PagedQuery<T> = UseInfiniteQueryResult<InfiniteData<T, number>>;
+
+/**
+ * A screen's paged list: pages from 1, the next one while the last reply's
+ * page count goes further.
+ */
+export function useScreenPagedQuery<T>(
+  key: QueryKey,
+  fetchPage: (page: number) => Promise<T>,
+  totalPages: (reply: T) => number | null,
+): PagedQuery<T> {
+  return useInfiniteQuery({
+    queryKey: useScreenScoped(key),
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last, _all, page) => (page < (totalPages(last) ?? 0) ? page + 1 : undefined),
+  });
+}
+
+/**
+ * Pull-to-refresh of a paged list: page 1 is asked again and stays on show
+ * until its new reply arrives; the later pages go (a pull starts at the top),
+ * and a page still on its way is dropped.
+ */
+export function useRefreshFromFirstPage<T>(key: QueryKey, query: PagedQuery<T>): () => void {
+  const client = useQueryClient();
+  const scoped = useScreenScoped(key);
+  return () => {
+    client.setQueryData<InfiniteData<T, number>>(scoped, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
+    void query.refetch();
+  };
+}

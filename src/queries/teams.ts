@@ -1,0 +1,41 @@
+// Team building's server data: a match's squads, the user's saved teams of a match, and saving a team.
+import type { AddTeamResponseModel } from '../models/AddTeamResponseModel';
+import { MatchSquadsService } from '../services/MatchSquadsService';
+import { TeamService, type CreateTeamBody } from '../services/TeamService';
+import { useScreenQuery } from './screenQuery';
+import { useAction, type ActionOptions } from './useAction';
+
+export const teamKeys = {
+  all: ['team'] as const,
+  /** By the match's numeric `match_id`. */
+  ofMatch: (mid: number | null) => [...teamKeys.all, 'of-match', mid] as const,
+  squads: (mid: number | null) => ['match-squad', mid] as const,
+};
+
+/** Asked again each time the screen is shown. */
+export function useMatchTeamList(mid: number | null, options: { enabled?: boolean } = {}) {
+  return useScreenQuery(teamKeys.ofMatch(mid), () => TeamService.getMatchTeamList(mid), {
+    refetchOnShown: true,
+    enabled: options.enabled,
+  });
+}
+
+/** Asked again each time the picking screen is shown. */
+export function useMatchSquads(mid: number | null) {
+  return useScreenQuery(teamKeys.squads(mid), () => MatchSquadsService.getMatchSquads({ mid }), {
+    refetchOnShown: true,
+  });
+}
+
+/** Saves a team; a reply makes the saved-team lists of its match stale. */
+export function useSaveTeam(
+  mid: number | null,
+  options: Omit<ActionOptions<CreateTeamBody, AddTeamResponseModel>, 'request' | 'what'>,
+) {
+  return useAction({
+    what: 'Saving the team',
+    request: (body: CreateTeamBody) => TeamService.createTeam(body),
+    invalidates: [teamKeys.ofMatch(mid)],
+    ...options,
+  });
+}

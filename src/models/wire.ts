@@ -164,6 +164,15 @@ export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Fie
 
 export type FieldTable = Record<string, Field<any, boolean>>;
 
+/** A table whose every key is type-checked on reading but none is kept. */
+export function checkOnlyAll<F extends FieldTable>(
+  fields: F,
+): { [K in keyof F]: F[K] extends Field<infer T, boolean> ? Field<T, false> : never } {
+  const out: FieldTable = {};
+  for (const [k, f] of Object.entries(fields)) out[k] = f.checkOnly();
+  return out as { [K in keyof F]: F[K] extends Field<infer T, boolean> ? Field<T, false> : never };
+}
+
 type HeldKeys<F extends FieldTable> = {
   [K in keyof F]: F[K] extends Field<any, false> ? never : K;
 }[keyof F];

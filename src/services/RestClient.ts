@@ -80,3 +80,18 @@ export function lazyClient(): () => RestClient {
   let client: RestClient | undefined;
   return () => (client ??= new RestClient());
 }
+
+/**
+ * For the calls whose reply the service is known to garble now and then: a
+ * reply that does not read is logged once, then the call fails all the same.
+ */
+export function loggingParseFailures<T>(parse: (text: string) => T): (text: string) => T {
+  return (text) => {
+    try {
+      return parse(text);
+    } catch (e) {
+      console.log(`errrr====================>>>>>>>> ${String(e)}`);
+      throw e;
+    }
+  };
+}

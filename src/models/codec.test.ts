@@ -135,6 +135,35 @@ describe('lenient dates', () => {
     expect(DateTime.tryParse(input)?.toIso8601String()).toBe(output);
   });
 
+  // The usual forms are read by a shortcut; each must give what the general reading gives.
+  it.each([
+    ['2024-05-01T10:00:00.000Z', '2024-05-01T10:00:00.000z'],
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00+00:00'],
+    ['2024-05-01T10:00:00.120Z', '2024-05-01T10:00:00.12Z'],
+    ['2024-05-01 10:00:00', '2024-05-01T10:00'],
+    ['2024-05-01T10:00:00.250', '2024-05-01T10:00:00,25'],
+    ['2024-05-01', '20240501'],
+    ['2024-02-30', '2024-03-01T00:00:00'],
+    ['2024-12-31T23:59:60Z', '2025-01-01T00:00:00Z'],
+    ['2024-13-01T00:00:00.000Z', '2025-01-01T00:00:00Z'],
+  ])('%s reads as %s does', (usual, other) => {
+    const a = DateTime.tryParse(usual)!;
+    const b = DateTime.tryParse(other)!;
+    expect([a.epochMs, a.micros, a.isUtc]).toEqual([b.epochMs, b.micros, b.isUtc]);
+  });
+
+  it.each([
+    '2024-05-01T10:00:00.000X',
+    '2024-05-01T1a:00:00Z',
+    '2024-05-01x10:00:00',
+    '2024/05/01T10:00:00Z',
+    '0050-05-01',
+  ])('%s is not taken for a usual form', (input) => {
+    expect(DateTime.tryParse(input)?.toIso8601String() ?? null).toBe(
+      input === '0050-05-01' ? '0050-05-01T00:00:00.000' : null,
+    );
+  });
+
   it('keeps local apart from UTC', () => {
     expect(DateTime.tryParse('2024-05-01T10:00:00')?.isUtc).toBe(false);
     expect(DateTime.tryParse('2024-05-01T10:00:00Z')?.isUtc).toBe(true);

@@ -206,15 +206,18 @@ interface Options {
 }
 
 type AnyCtor = abstract new (...args: any[]) => object;
-type Decoder = (json: JsonObject, into: object) => object;
+type Decoder = (json: JsonObject) => object;
 
 /**
  * Builds a class's reader from its own constant table. Replies of hundreds of
  * records make the per-key lookups the hot spot; code with one fixed property
- * access per key runs several times faster than a loop over the keys. Where the
- * platform forbids compiling code, the loop does the same work.
+ * access per key runs several times faster than a loop over the keys, and a
+ * constructor that sets every member lets the engine lay the object out once
+ * instead of growing it key by key. Where the platform forbids compiling code,
+ * the loop does the same work.
  */
 function compileDecoder(
+  proto: object,
   name: string,
   keys: string[],
   table: Field<any, boolean>[],
@@ -222,7 +225,7 @@ function compileDecoder(
   inheritedFields: Field<any, boolean>[],
 ): Decoder {
   const lines: string[] = [];
-  inheritedKeys.forEach((k, j) => lines.push(`o[${JSON.stringify(k)}] = inh[${j}].initial();`));
+  inheritedKeys.forEach((k, j) => lines.push(`this[${JSON.stringify(k)}] = inh[${j}].initial();`));
   keys.forEach((k, i) => {
     const key = JSON.stringify(k);
     const f = table[i];
@@ -247,19 +250,21 @@ function compileDecoder(
       default:
         expr = call;
     }
-    lines.push(`v = json[${key}];`, f.held ? `o[${key}] = ${expr};` : `${expr};`);
+    lines.push(`v = json[${key}];`, f.held ? `this[${key}] = ${expr};` : `${expr};`);
   });
   try {
-    const body = `let v;\n${lines.join('\n')}\nreturn o;`;
-    const make = new Function('t', 'inh', 'name', `return function (json, o) {\n${body}\n};`) as (
-      t: Field<any, boolean>[],
-      inh: Field<any, boolean>[],
-      name: string,
-    ) => Decoder;
-    return make(table, inheritedFields, name);
+    const body = `let v;\n${lines.join('\n')}`;
+    const make = new Function(
+      't',
+      'inh',
+      'name',
+      'proto',
+      `function Read(json) {\n${body}\n}\nRead.prototype = proto;\nreturn function (json) { return new Read(json); };`,
+    ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string, proto: object) => Decoder;
+    return make(table, inheritedFields, name, proto);
   } catch {
-    return (json, into) => {
-      const o = into as Record<string, unknown>;
+    return (json) => {
+      const o = Object.create(proto) as Record<string, unknown>;
       for (let j = 0; j < inheritedKeys.length; j++) o[inheritedKeys[j]] = inheritedFields[j].initial();
       for (let i = 0; i < keys.length; i++) {
         const v = table[i].decode(json[keys[i]], name, keys[i]);
@@ -298,7 +303,6 @@ function defineClass(
   const inheritedKeys = inherited.map(([k]) => k);
   const inheritedFields = inherited.map(([, f]) => f);
 
-  const decodeInto = compileDecoder(name, keys, table, inheritedKeys, inheritedFields);
   const Root = (Base ?? Object) as new () => object;
   const C = class extends Root {
     constructor(init?: object) {
@@ -313,7 +317,7 @@ function defineClass(
     static readonly fields = fields;
 
     static fromJson(json: JsonObject): object {
-      return decodeInto(json, Object.create(C.prototype) as object);
+      return decode(json);
     }
 
     static readonly field: Field<object | null> = new Field<object | null>(
@@ -344,6 +348,8 @@ function defineClass(
       );
     }
   };
+  // Made once the prototype exists; `fromJson` is only called after this.
+  const decode = compileDecoder(C.prototype, name, keys, table, inheritedKeys, inheritedFields);
   Object.defineProperty(C, 'name', { value: name });
   if (options.writer !== false) {
     Object.defineProperty(C.prototype, 'toJson', {

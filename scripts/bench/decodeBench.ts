@@ -1,3 +1,4 @@
+import { Real } from '../../src/models/json';
 import { MatchData } from '../../src/models/MatchResponseModel';
 import { matchLiveUpdateResponseJSON } from '../../src/models/MatchLiveUpdateResponseModel';
 import { scorecardResponseJSON } from '../../src/models/ScorecardResponseModel';
@@ -66,4 +67,13 @@ export function runBench(): void {
     throw new Error('bench live update did not decode');
   }
   compare('one full live update (75 balls of commentary, 22 players)', liveUpdate, matchLiveUpdateResponseJSON, 200);
+
+  // The same feed from a service that writes whole overs as reals.
+  const withReals = liveUpdate
+    .replace(/"overs":(\d+),/g, '"overs":$1.0,')
+    .replace('"max_over":20,', '"max_over":20.0,');
+  if (!(matchLiveUpdateResponseJSON(withReals).matchLiveUpdateData?.bowlers[0].overs instanceof Real)) {
+    throw new Error('bench live update with reals did not keep them');
+  }
+  compare('the same live update with its whole overs sent as reals (3.0)', withReals, matchLiveUpdateResponseJSON, 200);
 }

@@ -4,7 +4,18 @@
  * the reply file's parse function, so reading and writing can never drift apart.
  */
 import { DateTime } from './dateTime';
-import { decodeJson, isJsonObject, jsonTypeOf, Real, type JsonObject, type JsonValue, type Num } from './json';
+import {
+  decodeReply,
+  isJsonObject,
+  jsonTypeOf,
+  Real,
+  standInReal,
+  standIns,
+  withRealsBack,
+  type JsonObject,
+  type JsonValue,
+  type Num,
+} from './json';
 
 /** A reply that does not have the shape its class expects. */
 export class WireFormatError extends Error {
@@ -99,14 +110,28 @@ function scalar<T>(kind: string, accepts: (v: JsonValue) => boolean, fast: numbe
 /** A JSON number without a fraction part; 12.0 and 49.5 are refused. */
 export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), FAST.int);
 /** An integer or a real, kept as it came (9.0 stays a real). */
-export const num = scalar<Num>('number', (v) => typeof v === 'number' || v instanceof Real, FAST.num);
+export const num = new Field<Num | null>(
+  'number',
+  (v, owner, key) => {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'number' || v instanceof Real) return v;
+    const real = standInReal(v);
+    if (real === null) throw new WireFormatError(owner, key, 'number', jsonTypeOf(v));
+    return real;
+  },
+  (v) => v as JsonValue,
+  () => null,
+  true,
+  false,
+  FAST.num,
+);
 export const text = scalar<string>('string', (v) => typeof v === 'string', FAST.text);
 export const bool = scalar<boolean>('boolean', (v) => typeof v === 'boolean', FAST.bool);
 
 /** An untyped key: whatever JSON value came, written back unchanged. */
 export const any = new Field<JsonValue>(
   'any',
-  (v) => (v === undefined ? null : v),
+  (v) => (v === undefined ? null : withRealsBack(v)),
   (v) => v,
   () => null,
   true,
@@ -245,7 +270,7 @@ function compileDecoder(
         expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
         break;
       case FAST.any:
-        expr = `v === undefined ? null : v`;
+        expr = `v === undefined ? null : typeof v !== 'object' || v === null ? v : ${call}`;
         break;
       default:
         expr = call;
@@ -412,9 +437,18 @@ export function sameAs<T extends object>(
 
 /** The reply file's parse function: the text must decode to a JSON object of the reply class. */
 export function parser<T>(Reply: { className: string; fromJson(json: JsonObject): T }): (text: string) => T {
-  return (text: string) => {
-    const json = decodeJson(text);
+  const read = (json: JsonValue) => {
     if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
     return Reply.fromJson(json);
+  };
+  return (text: string) => {
+    const decoded = decodeReply(text);
+    if (!decoded.standIns) return read(decoded.json);
+    standIns.active = true;
+    try {
+      return read(decoded.json);
+    } finally {
+      standIns.active = false;
+    }
   };
 }

@@ -7,7 +7,7 @@ import type {
   InningBatsman,
   LastWicketElement,
 } from '../../models/ScorecardResponseModel';
-import { shown as show } from './scoreRules';
+import { shown } from './scoreRules';
 
 /** The tile opens on the innings in progress only; an unset latest innings opens none. */
 export function startsExpanded(latestInningNumber: number | null, inningNumber: number): boolean {
@@ -17,38 +17,38 @@ export function startsExpanded(latestInningNumber: number | null, inningNumber: 
 /** "(nb 4, wd 3, b 1, lb 2, pen 0)" and the extras total beside it. */
 export function extrasLine(extras: ExtraRuns | null): { line: string; total: string } {
   return {
-    line: `(nb ${show(extras?.noballs)}, wd ${show(extras?.wides)}, b ${show(extras?.byes)}, lb ${show(extras?.legbyes)}, pen ${show(extras?.penalty)})`,
-    total: show(extras?.total),
+    line: `(nb ${shown(extras?.noballs)}, wd ${shown(extras?.wides)}, b ${shown(extras?.byes)}, lb ${shown(extras?.legbyes)}, pen ${shown(extras?.penalty)})`,
+    total: shown(extras?.total),
   };
 }
 
 /** "(7 wickets, 18.2 overs)" and the runs beside it. */
 export function totalLine(equations: Equations | null): { line: string; runs: string } {
   return {
-    line: `(${show(equations?.wickets)} wickets, ${show(equations?.overs)} overs)`,
-    runs: show(equations?.runs),
+    line: `(${shown(equations?.wickets)} wickets, ${shown(equations?.overs)} overs)`,
+    runs: shown(equations?.runs),
   };
 }
 
 /** A batter's row: R, B, 4s, 6s, S/R under the name and how they are out. */
 export function batterRow(b: InningBatsman): { name: string; howOut: string; figures: string[] } {
   return {
-    name: show(b.name),
+    name: shown(b.name),
     howOut: b.how_out ?? '',
-    figures: [b.runs, b.balls_faced, b.fours, b.sixes, b.strike_rate].map(show),
+    figures: [b.runs, b.balls_faced, b.fours, b.sixes, b.strike_rate].map(shown),
   };
 }
 
 /** A bowler's row: O, M, R, W, Eco. */
 export function bowlerRow(b: Bowler): { name: string; figures: string[] } {
-  return { name: show(b.name), figures: [b.overs, b.maidens, b.runs_conceded, b.wickets, b.econ].map(show) };
+  return { name: shown(b.name), figures: [b.overs, b.maidens, b.runs_conceded, b.wickets, b.econ].map(shown) };
 }
 
 export function didNotBatName(p: DidNotBat): string {
-  return show(p.name);
+  return shown(p.name);
 }
 
 /** A fall of wicket: the batter out, the score and the over at the wicket. */
 export function fallOfWicketRow(w: LastWicketElement): { name: string; score: string; over: string } {
-  return { name: show(w.name), score: show(w.score_at_dismissal), over: show(w.overs_at_dismissal) };
+  return { name: shown(w.name), score: shown(w.score_at_dismissal), over: shown(w.overs_at_dismissal) };
 }

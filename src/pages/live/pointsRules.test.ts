@@ -65,10 +65,12 @@ describe('the table', () => {
     const body =
       '{"status": 200, "matchPointData": {"points": [' +
       '{"pid": 1, "name": "R Bhat", "point": 48, "starting11": 1, "captain_pickup_percentage": 18.5, "vice_captain_pickup_percentage": 12, "pickup_percentage": 61.0},' +
-      '{"pid": 2, "name": "K Nair", "point": 52, "starting11": 1}]}}';
+      '{"pid": 2, "name": "K Nair", "point": 52, "starting11": 1},' +
+      '{"pid": 3, "point": 7}]}}';
     expect(pointsTable(matchPointsResponseJSON(body))).toEqual([
       { pid: 2, name: 'K Nair', figures: ['52', '-', '-', '-'] },
       { pid: 1, name: 'R Bhat', figures: ['48', '18.5', '12', '61.0'] },
+      { pid: 3, name: '-', figures: ['7', '-', '-', '-'] },
     ]);
   });
 

@@ -1,7 +1,7 @@
 // The players' points table: who is listed, in which order, and how the figures read.
 import { showNum, type Num } from '../../models/json';
 import type { MatchPointsResponseModel, Point } from '../../models/MatchPointsResponseModel';
-import { UNSET } from './scoreRules';
+import { shown, UNSET } from './scoreRules';
 
 /** One row: name, points, % C, % VC, % SEL. */
 export interface PointsRow {
@@ -34,7 +34,7 @@ export function pointsTable(reply: MatchPointsResponseModel | null | undefined):
   if (!reply || reply.status !== 200) return null;
   return listedPoints(reply.matchPointData?.points ?? []).map((p) => ({
     pid: p.pid,
-    name: p.name ?? '',
+    name: shown(p.name),
     figures: [
       plainFigure(p.point),
       plainFigure(p.captain_pickup_percentage),

@@ -89,8 +89,6 @@ export const UNSET = '-';
 export const shown = (v: string | number | null | undefined): string =>
   v === null || v === undefined ? UNSET : String(v);
 
-const show = shown;
-
 /** One side's score in the header: the innings at a 1-based position of the list. */
 export interface SideScore {
   /** runs/wickets, or "/" when the innings is not there yet. */
@@ -103,15 +101,15 @@ export function sideScore(innings: readonly Inning[], position: number): SideSco
   const inning = innings[position - 1];
   if (inning === undefined) return { score: '/', overs: '(Yet To Bat)' };
   const eq = inning.equations;
-  return { score: `${show(eq?.runs)}/${show(eq?.wickets)}`, overs: `(${show(eq?.overs)})` };
+  return { score: `${shown(eq?.runs)}/${shown(eq?.wickets)}`, overs: `(${shown(eq?.overs)})` };
 }
 
 /** The striker's name with its mark, and figures as "runs (balls)". */
 export function batterLine(batter: InningBatsman | null, onStrike: boolean): { name: string; figures: string } {
   if (batter === null) return { name: '', figures: '' };
   return {
-    name: onStrike ? `${show(batter.name)} *` : show(batter.name),
-    figures: `${show(batter.runs)} (${show(batter.balls_faced)})`,
+    name: onStrike ? `${shown(batter.name)} *` : shown(batter.name),
+    figures: `${shown(batter.runs)} (${shown(batter.balls_faced)})`,
   };
 }
 
@@ -119,7 +117,7 @@ export function batterLine(batter: InningBatsman | null, onStrike: boolean): { n
 export function bowlerLine(bowler: Bowler | null): { name: string; figures: string } {
   if (bowler === null) return { name: '', figures: '' };
   return {
-    name: show(bowler.name),
-    figures: `${show(bowler.wickets)}/${show(bowler.runs_conceded)} (${show(bowler.overs)})`,
+    name: shown(bowler.name),
+    figures: `${shown(bowler.wickets)}/${shown(bowler.runs_conceded)} (${shown(bowler.overs)})`,
   };
 }

@@ -54,7 +54,8 @@ const SCALAR_KEYS = [
   'winning_team_id',
 ];
 
-function tossText(m) {
+/** The toss in words, as the service writes it beside the toss's ids. */
+export function tossText(m) {
   const winner = [m.teama, m.teamb].find((t) => t && t.team_id === m.toss?.winner);
   if (!winner) return null;
   return `${winner.name} won the toss and elected to ${m.toss.decision === 2 ? 'bowl' : 'bat'} first`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './dateTime';
-import { decodeJson, encodeJson, real, Real, showNum, type JsonObject } from './json';
+import { decodeJson, decodeReply, encodeJson, real, Real, showNum, type JsonObject } from './json';
 import { loginResponseJSON } from './LoginResponseModel';
 import { MatchData, matchResponseJSON } from './MatchResponseModel';
 import { any, bool, date, extend, int, listOfValues, num, parser, reader, text, wire, WireFormatError } from './wire';
@@ -72,6 +72,76 @@ describe('numbers', () => {
   });
 });
 
+describe('whole reals', () => {
+  // Each reply three ways: as it came (the engine's parser, with stand-ins); with a string that
+  // looks like a whole real, which breaks the swap; with a \u0000, which is left to the lossless parser.
+  const ways = (body: string) => [
+    body,
+    body.replace('{', '{"zz": "v 1.0, then", '),
+    body.replace('{', '{"zz": "a\\u0000b", '),
+  ];
+
+  it('only a reply that can be swapped safely takes the fast way', () => {
+    expect(ways('{"credit": 9.0}').map((b) => decodeReply(b).standIns)).toEqual([true, false, false]);
+    expect(decodeReply('{"credit": 9.5, "name": "12.0"}').standIns).toBe(false);
+    expect(['{"credit": -3.0}', '[0.0, 1e2]', '{"a": [1.50E+1]}'].map((b) => decodeReply(b).standIns)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['{"count": 12.0}', 'Sample.count: expected integer, found real'],
+    ['{"count": 1e2}', 'Sample.count: expected integer, found real'],
+    ['{"name": 12.0}', 'Sample.name: expected string, found real'],
+    ['{"flag": 1.0}', 'Sample.flag: expected boolean, found real'],
+    ['{"when": 2024.0}', 'Sample.when: expected string, found real'],
+    ['{"band": 1.0}', 'Sample.band: expected Band, found real'],
+    ['{"band": {"from": 1.0}}', 'Band.from: expected integer, found real'],
+    ['{"emptyBands": 1.0}', 'Sample.emptyBands: expected array, found real'],
+    ['{"emptyBands": [{"to": 5}, 1.0]}', 'Sample.emptyBands: expected list of Band, found real element'],
+    ['{"tags": ["a", 2.0]}', 'Sample.tags: expected string, found real'],
+  ])('%s fails the same way by every path', (body, message) => {
+    for (const text of ways(body)) expect(() => sampleJSON(text)).toThrow(message);
+  });
+
+  it.each([
+    ['{"credit": 9.0}', '"credit":9.0'],
+    ['{"credit": -0.0, "count": 3}', '"credit":0.0'],
+    ['{"credit": 1e2}', '"credit":100.0'],
+    ['{"credit": 1.5e1}', '"credit":15.0'],
+    ['{"credit": 1.5e-1, "count": 2}', '"credit":0.15'],
+    ['{"extra": [1, 2.0, {"k": 3.0, "l": [4.0, "5.0"]}]}', '"extra":[1,2.0,{"k":3.0,"l":[4.0,"5.0"]}]'],
+    ['{"extra": 5.0, "emptyBands": [{"from": 1}]}', '"extra":5.0'],
+    ['{"band": {"from": 1}, "credit": 250.00}', '"credit":250.0'],
+    ['{"extra": [-3.00, 0.0, 10.05, 7.000, 1.0e1]}', '"extra":[-3.0,0.0,10.05,7.0,10.0]'],
+    ['{"extra": [1.0,2.0],"credit":\t9.0\r\n}', '"credit":9.0,"name":null,"flag":null,"extra":[1.0,2.0]'],
+    ['{\n  "credit": 9.0\n}', '"credit":9.0'],
+  ])('%s reads and writes back the same by every path', (body, written) => {
+    const out = ways(body).map((text) => encodeJson(sampleJSON(text).toJson()));
+    expect(out[0]).toContain(written);
+    expect(out[1]).toBe(out[0]);
+    expect(out[2]).toBe(out[0]);
+  });
+
+  it.each([
+    '12.0',
+    '[1.0]',
+    '{"credit": 01.0}',
+    '{"credit": -01.0}',
+    '{"credit": 1.0.0}',
+    '{"credit": 1.0',
+    '{"credit": .0}',
+  ])('%s is not a reply by any path', (body) => {
+    expect(() => sampleJSON(body)).toThrow();
+  });
+
+  it('a top-level whole real names what it found', () => {
+    expect(() => sampleJSON('12.0')).toThrow('Sample.(top level): expected object, found real');
+  });
+});
+
 describe('keys and types', () => {
   it('null and absent both leave a member unset', () => {
     const a = sampleJSON('{"name": null, "flag": null, "band": null}');
@@ -133,6 +203,35 @@ describe('lenient dates', () => {
     ['20240501T100000Z', '2024-05-01T10:00:00.000Z'],
   ])('%s is written back as %s', (input, output) => {
     expect(DateTime.tryParse(input)?.toIso8601String()).toBe(output);
+  });
+
+  // The usual forms are read by a shortcut; each must give what the general reading gives.
+  it.each([
+    ['2024-05-01T10:00:00.000Z', '2024-05-01T10:00:00.000z'],
+    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00+00:00'],
+    ['2024-05-01T10:00:00.120Z', '2024-05-01T10:00:00.12Z'],
+    ['2024-05-01 10:00:00', '2024-05-01T10:00'],
+    ['2024-05-01T10:00:00.250', '2024-05-01T10:00:00,25'],
+    ['2024-05-01', '20240501'],
+    ['2024-02-30', '2024-03-01T00:00:00'],
+    ['2024-12-31T23:59:60Z', '2025-01-01T00:00:00Z'],
+    ['2024-13-01T00:00:00.000Z', '2025-01-01T00:00:00Z'],
+  ])('%s reads as %s does', (usual, other) => {
+    const a = DateTime.tryParse(usual)!;
+    const b = DateTime.tryParse(other)!;
+    expect([a.epochMs, a.micros, a.isUtc]).toEqual([b.epochMs, b.micros, b.isUtc]);
+  });
+
+  it.each([
+    '2024-05-01T10:00:00.000X',
+    '2024-05-01T1a:00:00Z',
+    '2024-05-01x10:00:00',
+    '2024/05/01T10:00:00Z',
+    '0050-05-01',
+  ])('%s is not taken for a usual form', (input) => {
+    expect(DateTime.tryParse(input)?.toIso8601String() ?? null).toBe(
+      input === '0050-05-01' ? '0050-05-01T00:00:00.000' : null,
+    );
   });
 
   it('keeps local apart from UTC', () => {

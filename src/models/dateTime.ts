@@ -21,6 +21,8 @@ export class DateTime {
    * out of range roll over into the next unit. Anything else gives null.
    */
   static tryParse(text: string): DateTime | null {
+    const common = commonForm(text);
+    if (common !== undefined) return common;
     const m = ISO.exec(text);
     if (!m) return null;
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
@@ -37,13 +39,7 @@ export class DateTime {
     const hour = h === undefined ? 0 : Number(h);
     const minute = mi === undefined ? 0 : Number(mi);
     const second = s === undefined ? 0 : Number(s);
-    if (zone === undefined) {
-      const local = new Date(year, month, Number(d), hour, minute, second, msPart);
-      // The Date constructor maps years 0 to 99 onto the 1900s.
-      if (year >= 0 && year < 100) local.setFullYear(year, month, Number(d));
-      const t = local.getTime();
-      return Number.isNaN(t) ? null : new DateTime(t, micro, false);
-    }
+    if (zone === undefined) return DateTime.local(year, month, Number(d), hour, minute, second, msPart, micro);
     let t = Date.UTC(year, month, Number(d), hour, minute, second, msPart);
     if (year >= 0 && year < 100) {
       const fix = new Date(t);
@@ -55,6 +51,29 @@ export class DateTime {
       t += sign === '-' ? offset : -offset;
     }
     return Number.isNaN(t) ? null : new DateTime(t, micro, true);
+  }
+
+  /** @internal */
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    ms: number,
+    micro: number,
+  ): DateTime | null {
+    const local = new Date(year, month, day, hour, minute, second, ms);
+    // The Date constructor maps years 0 to 99 onto the 1900s.
+    if (year >= 0 && year < 100) local.setFullYear(year, month, day);
+    const t = local.getTime();
+    return Number.isNaN(t) ? null : new DateTime(t, micro, false);
+  }
+
+  /** @internal */
+  static utc(epochMs: number): DateTime {
+    return new DateTime(epochMs, 0, true);
   }
 
   toDate(): Date {
@@ -86,3 +105,47 @@ export class DateTime {
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** The value of `n` decimal digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, n: number): number {
+  let v = 0;
+  for (let i = at; i < at + n; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/**
+ * The forms the service sends nearly always (2024-05-01, 2024-05-01 10:00:00,
+ * 2024-05-01T10:00:00.000Z ...), read without the general pattern: replies carry
+ * thousands of dates. Anything else, years before 100 included, is left to it.
+ */
+function commonForm(text: string): DateTime | null | undefined {
+  const n = text.length;
+  if (n !== 10 && n !== 19 && n !== 20 && n !== 23 && n !== 24) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined; // '-'
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 100 || month < 0 || day < 0) return undefined;
+  if (n === 10) return DateTime.local(year, month - 1, day, 0, 0, 0, 0, 0);
+  const sep = text.charCodeAt(10);
+  if ((sep !== 84 && sep !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined; // 'T' ' ' ':'
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (hour < 0 || minute < 0 || second < 0) return undefined;
+  let ms = 0;
+  if (n >= 23) {
+    if (text.charCodeAt(19) !== 46) return undefined; // '.'
+    ms = digitsAt(text, 20, 3);
+    if (ms < 0) return undefined;
+  }
+  const utc = n === 20 || n === 24;
+  if (!utc) return DateTime.local(year, month - 1, day, hour, minute, second, ms, 0);
+  if (text.charCodeAt(n - 1) !== 90) return undefined; // 'Z'
+  const t = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  return Number.isNaN(t) ? null : DateTime.utc(t);
+}

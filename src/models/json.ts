@@ -74,6 +74,91 @@ export function decodeJson(text: string): JsonValue {
   }) as JsonValue;
 }
 
+// A reply with whole reals can still go through the engine's parser, several
+// times faster than the lossless one: each whole real is first swapped for a
+// stand-in object {"\u0000": "12.0"}, which the reply's field kinds turn back
+// into a Real (or refuse, as they refuse a real). A candidate that sits inside a
+// string breaks the swapped text (the stand-in's quote ends the string, its
+// backslash then stands outside one), so a swapped text that parses had every
+// swap in the right place. A text that spells \u0000 itself is left to the
+// lossless parser, so that no key of the reply can pass for a stand-in's.
+const STAND_IN_KEY = '\u0000';
+const STAND_IN_KEY_TEXT = '\\u0000';
+// The integer part as JSON spells it, so that a malformed 01.0 stays malformed.
+const CANDIDATE = /-?(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=[\s,\]}]|$)/g;
+
+function standIn(literal: string): string {
+  return Number.isInteger(Number(literal)) ? `{"\\u0000":"${literal}"}` : literal;
+}
+
+/** Set while a tree with stand-ins is read; reading is synchronous, so one flag serves every reply. */
+export const standIns = { active: false };
+
+/** The Real a stand-in holds, or null for any other value. */
+export function standInReal(v: unknown): Real | null {
+  if (!standIns.active || typeof v !== 'object' || v === null || !(STAND_IN_KEY in v)) return null;
+  return new Real(Number((v as Record<string, string>)[STAND_IN_KEY]));
+}
+
+/** An untyped value with its stand-ins turned back into Reals, in place. */
+export function withRealsBack(v: JsonValue): JsonValue {
+  if (!standIns.active || typeof v !== 'object' || v === null) return v;
+  const real = standInReal(v);
+  if (real !== null) return real;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = withRealsBack(v[i]);
+  } else {
+    for (const k of Object.keys(v)) (v as JsonObject)[k] = withRealsBack((v as JsonObject)[k]);
+  }
+  return v;
+}
+
+// A whole real written with an exponent (1e2, 1.5E+1), outside a string or not.
+const EXPONENT = /\d[eE][+-]?\d+(?:[\s,\]}]|$)/;
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * The usual whole reals (12.0, -3.00) swapped for stand-ins without a pattern
+ * scan of the whole text: the engine's search for ".0" is far quicker.
+ */
+function swapFractionZeros(text: string): string {
+  let out = '';
+  let done = 0;
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    let end = i + 2;
+    while (text.charCodeAt(end) === 48) end++;
+    const c = text.charCodeAt(end);
+    // What may follow a number in JSON: , ] } or white space, or the end.
+    if (!(end === text.length || c === 44 || c === 93 || c === 125 || c === 32 || c === 10 || c === 13 || c === 9)) {
+      continue;
+    }
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    // No digits, or a leading zero (01.0), is no JSON number: left for the parser to refuse.
+    if (start === i || (i - start > 1 && text.charCodeAt(start) === 48)) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    out += `${text.slice(done, start)}{"\\u0000":"${text.slice(start, end)}"}`;
+    done = end;
+    i = end - 2;
+  }
+  return done === 0 ? text : out + text.slice(done);
+}
+
+/** A reply's text decoded for its field kinds: `standIns` tells whether whole reals stand in it as objects. */
+export function decodeReply(text: string): { json: JsonValue; standIns: boolean } {
+  if (!WHOLE_REAL.test(text)) return { json: JSON.parse(text) as JsonValue, standIns: false };
+  if (!text.includes(STAND_IN_KEY_TEXT)) {
+    try {
+      const swapped = EXPONENT.test(text) ? text.replace(CANDIDATE, standIn) : swapFractionZeros(text);
+      return { json: JSON.parse(swapped) as JsonValue, standIns: true };
+    } catch {
+      // A candidate inside a string, or a text that is no JSON at all: the lossless parser decides.
+    }
+  }
+  return { json: decodeJson(text), standIns: false };
+}
+
 const realStringifier = {
   test: (v: unknown) => v instanceof Real,
   stringify: (v: unknown) => realText((v as Real).value),
@@ -89,7 +174,7 @@ export function jsonTypeOf(v: unknown): string {
   if (v === null) return 'null';
   if (v === undefined) return 'absent';
   if (Array.isArray(v)) return 'array';
-  if (v instanceof Real) return 'real';
+  if (v instanceof Real || standInReal(v) !== null) return 'real';
   switch (typeof v) {
     case 'number':
       return Number.isInteger(v) ? 'integer' : 'real';
@@ -103,5 +188,11 @@ export function jsonTypeOf(v: unknown): string {
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Real);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof Real) &&
+    !(standIns.active && STAND_IN_KEY in v)
+  );
 }

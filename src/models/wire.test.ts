@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from './json';
-import { date, int, parser, sameAs, text, wire, WireFormatError } from './wire';
+import type { JsonObject } from './json';
+import { checkOnlyAll, date, int, parser, reader, sameAs, text, wire, WireFormatError } from './wire';
 
 const Side = wire('Side', { id: int, name: text });
 const Fixture = wire('Fixture', { side: Side.field, title: text, number: int, updated_at: date });
@@ -44,5 +45,23 @@ describe('a class with the same keys as another file', () => {
     ['an unknown key', ['number', 'side', 'title', 'when']],
   ])('refuses a write order with %s', (_case, order) => {
     expect(() => sameAs(Fixture, 'Bad', { writeOrder: order as never })).toThrow(/write order/);
+  });
+});
+
+describe('a class that only checks its keys', () => {
+  const Odds = reader('Odds', { ...checkOnlyAll({ id: int, side: Side.field, when: date }), label: text });
+
+  it('keeps none of the checked keys but still refuses them mistyped', () => {
+    const odds = Odds.fromJson({ id: 3, side: { id: 1, name: 'A' }, when: 'soon', label: 'x' } as JsonObject);
+    expect(Object.keys(odds)).toEqual(['label']);
+    expect(() => Odds.fromJson({ id: 3.5 } as JsonObject)).toThrow(
+      new WireFormatError('Odds', 'id', 'integer', 'real'),
+    );
+    expect(() => Odds.fromJson({ side: { name: 1 } } as JsonObject)).toThrow(
+      new WireFormatError('Side', 'name', 'string', 'integer'),
+    );
+    expect(() => Odds.fromJson({ when: 5 } as JsonObject)).toThrow(
+      new WireFormatError('Odds', 'when', 'string', 'integer'),
+    );
   });
 });

@@ -4,7 +4,18 @@
  * the reply file's parse function, so reading and writing can never drift apart.
  */
 import { DateTime } from './dateTime';
-import { decodeJson, isJsonObject, jsonTypeOf, Real, type JsonObject, type JsonValue, type Num } from './json';
+import {
+  decodeReply,
+  isJsonObject,
+  jsonTypeOf,
+  Real,
+  standInReal,
+  standIns,
+  withRealsBack,
+  type JsonObject,
+  type JsonValue,
+  type Num,
+} from './json';
 
 /** A reply that does not have the shape its class expects. */
 export class WireFormatError extends Error {
@@ -99,14 +110,28 @@ function scalar<T>(kind: string, accepts: (v: JsonValue) => boolean, fast: numbe
 /** A JSON number without a fraction part; 12.0 and 49.5 are refused. */
 export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), FAST.int);
 /** An integer or a real, kept as it came (9.0 stays a real). */
-export const num = scalar<Num>('number', (v) => typeof v === 'number' || v instanceof Real, FAST.num);
+export const num = new Field<Num | null>(
+  'number',
+  (v, owner, key) => {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'number' || v instanceof Real) return v;
+    const real = standInReal(v);
+    if (real === null) throw new WireFormatError(owner, key, 'number', jsonTypeOf(v));
+    return real;
+  },
+  (v) => v as JsonValue,
+  () => null,
+  true,
+  false,
+  FAST.num,
+);
 export const text = scalar<string>('string', (v) => typeof v === 'string', FAST.text);
 export const bool = scalar<boolean>('boolean', (v) => typeof v === 'boolean', FAST.bool);
 
 /** An untyped key: whatever JSON value came, written back unchanged. */
 export const any = new Field<JsonValue>(
   'any',
-  (v) => (v === undefined ? null : v),
+  (v) => (v === undefined ? null : withRealsBack(v)),
   (v) => v,
   () => null,
   true,
@@ -176,6 +201,15 @@ export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Fie
 
 export type FieldTable = Record<string, Field<any, boolean>>;
 
+/** A table whose every key is type-checked on reading but none is kept. */
+export function checkOnlyAll<F extends FieldTable>(
+  fields: F,
+): { [K in keyof F]: F[K] extends Field<infer T, boolean> ? Field<T, false> : never } {
+  const out: FieldTable = {};
+  for (const [k, f] of Object.entries(fields)) out[k] = f.checkOnly();
+  return out as { [K in keyof F]: F[K] extends Field<infer T, boolean> ? Field<T, false> : never };
+}
+
 type HeldKeys<F extends FieldTable> = {
   [K in keyof F]: F[K] extends Field<any, false> ? never : K;
 }[keyof F];
@@ -209,15 +243,18 @@ interface Options {
 }
 
 type AnyCtor = abstract new (...args: any[]) => object;
-type Decoder = (json: JsonObject, into: object) => object;
+type Decoder = (json: JsonObject) => object;
 
 /**
  * Builds a class's reader from its own constant table. Replies of hundreds of
  * records make the per-key lookups the hot spot; code with one fixed property
- * access per key runs several times faster than a loop over the keys. Where the
- * platform forbids compiling code, the loop does the same work.
+ * access per key runs several times faster than a loop over the keys, and a
+ * constructor that sets every member lets the engine lay the object out once
+ * instead of growing it key by key. Where the platform forbids compiling code,
+ * the loop does the same work.
  */
 function compileDecoder(
+  proto: object,
   name: string,
   keys: string[],
   table: Field<any, boolean>[],
@@ -225,7 +262,7 @@ function compileDecoder(
   inheritedFields: Field<any, boolean>[],
 ): Decoder {
   const lines: string[] = [];
-  inheritedKeys.forEach((k, j) => lines.push(`o[${JSON.stringify(k)}] = inh[${j}].initial();`));
+  inheritedKeys.forEach((k, j) => lines.push(`this[${JSON.stringify(k)}] = inh[${j}].initial();`));
   keys.forEach((k, i) => {
     const key = JSON.stringify(k);
     const f = table[i];
@@ -245,24 +282,26 @@ function compileDecoder(
         expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
         break;
       case FAST.any:
-        expr = `v === undefined ? null : v`;
+        expr = `v === undefined ? null : typeof v !== 'object' || v === null ? v : ${call}`;
         break;
       default:
         expr = call;
     }
-    lines.push(`v = json[${key}];`, f.held ? `o[${key}] = ${expr};` : `${expr};`);
+    lines.push(`v = json[${key}];`, f.held ? `this[${key}] = ${expr};` : `${expr};`);
   });
   try {
-    const body = `let v;\n${lines.join('\n')}\nreturn o;`;
-    const make = new Function('t', 'inh', 'name', `return function (json, o) {\n${body}\n};`) as (
-      t: Field<any, boolean>[],
-      inh: Field<any, boolean>[],
-      name: string,
-    ) => Decoder;
-    return make(table, inheritedFields, name);
+    const body = `let v;\n${lines.join('\n')}`;
+    const make = new Function(
+      't',
+      'inh',
+      'name',
+      'proto',
+      `function Read(json) {\n${body}\n}\nRead.prototype = proto;\nreturn function (json) { return new Read(json); };`,
+    ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string, proto: object) => Decoder;
+    return make(table, inheritedFields, name, proto);
   } catch {
-    return (json, into) => {
-      const o = into as Record<string, unknown>;
+    return (json) => {
+      const o = Object.create(proto) as Record<string, unknown>;
       for (let j = 0; j < inheritedKeys.length; j++) o[inheritedKeys[j]] = inheritedFields[j].initial();
       for (let i = 0; i < keys.length; i++) {
         const v = table[i].decode(json[keys[i]], name, keys[i]);
@@ -301,7 +340,6 @@ function defineClass(
   const inheritedKeys = inherited.map(([k]) => k);
   const inheritedFields = inherited.map(([, f]) => f);
 
-  const decodeInto = compileDecoder(name, keys, table, inheritedKeys, inheritedFields);
   const Root = (Base ?? Object) as new () => object;
   const C = class extends Root {
     constructor(init?: object) {
@@ -316,7 +354,7 @@ function defineClass(
     static readonly fields = fields;
 
     static fromJson(json: JsonObject): object {
-      return decodeInto(json, Object.create(C.prototype) as object);
+      return decode(json);
     }
 
     static readonly field: Field<object | null> = new Field<object | null>(
@@ -347,6 +385,8 @@ function defineClass(
       );
     }
   };
+  // Made once the prototype exists; `fromJson` is only called after this.
+  const decode = compileDecoder(C.prototype, name, keys, table, inheritedKeys, inheritedFields);
   Object.defineProperty(C, 'name', { value: name });
   if (options.writer !== false) {
     Object.defineProperty(C.prototype, 'toJson', {
@@ -409,9 +449,18 @@ export function sameAs<T extends object>(
 
 /** The reply file's parse function: the text must decode to a JSON object of the reply class. */
 export function parser<T>(Reply: { className: string; fromJson(json: JsonObject): T }): (text: string) => T {
-  return (text: string) => {
-    const json = decodeJson(text);
+  const read = (json: JsonValue) => {
     if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
     return Reply.fromJson(json);
+  };
+  return (text: string) => {
+    const decoded = decodeReply(text);
+    if (!decoded.standIns) return read(decoded.json);
+    standIns.active = true;
+    try {
+      return read(decoded.json);
+    } finally {
+      standIns.active = false;
+    }
   };
 }

@@ -2,7 +2,7 @@
 import { config } from '../config';
 import { encodeJson, type JsonValue } from '../models/json';
 import { SharedService } from './SharedService';
-import { describeError } from './logger';
+import { describeError, logger } from './logger';
 
 /** A call that produced no reply object. */
 export class ApiError extends Error {
@@ -94,4 +94,19 @@ export class RestClient {
 export function lazyClient(): () => RestClient {
   let client: RestClient | undefined;
   return () => (client ??= new RestClient());
+}
+
+/**
+ * For the calls whose reply the service is known to garble now and then: a
+ * reply that does not read is logged once, then the call fails all the same.
+ */
+export function loggingParseFailures<T>(parse: (text: string) => T): (text: string) => T {
+  return (text) => {
+    try {
+      return parse(text);
+    } catch (e) {
+      logger.log(`errrr====================>>>>>>>> ${String(e)}`);
+      throw e;
+    }
+  };
 }

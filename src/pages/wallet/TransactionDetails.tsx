@@ -75,8 +75,12 @@ function PaidRow({
     >
       <Box sx={{ display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
       <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 'inherit' }}>{label}</Typography>
-      <CurrencyRupeeIcon sx={{ fontSize: 16 }} />
-      <Typography sx={{ fontSize: 14, fontWeight: 'inherit' }}>{shown(value)}</Typography>
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        <CurrencyRupeeIcon sx={{ fontSize: 16 }} />
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 'inherit' }}>
+          {shown(value)}
+        </Typography>
+      </Box>
     </Box>
   );
 }

@@ -43,6 +43,9 @@ interface AppColours {
   /** A saved team's card and its head. */
   teamCard: string;
   teamCardHead: string;
+  /** A transaction's header band (an accent red), its white text and the pale white of its time. */
+  band: string;
+  onBandPale: string;
 }
 
 declare module '@mui/material/styles' {
@@ -91,6 +94,9 @@ export const theme = createTheme({
       dim: 'rgba(0, 0, 0, 0.54)',
       teamCard: '#E4E3EC',
       teamCardHead: '#7C040A',
+      // White reads on it at 5.5:1, the pale white at 4.6:1.
+      band: red.A700,
+      onBandPale: 'rgba(255, 255, 255, 0.9)',
     },
     toast: { error: red[500], success: green[500] },
   },

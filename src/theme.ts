@@ -1,6 +1,6 @@
 // The application's look: light only, deep purple, and the colours and sizes the screens share.
 import { createTheme } from '@mui/material/styles';
-import { blue, blueGrey, deepPurple, green, grey, lightBlue, red, yellow } from '@mui/material/colors';
+import { amber, blue, blueGrey, cyan, deepPurple, green, grey, lightBlue, red, yellow } from '@mui/material/colors';
 
 /**
  * The colours the screens name by role rather than by value. Where a screen
@@ -43,6 +43,11 @@ interface AppColours {
   /** A saved team's card and its head. */
   teamCard: string;
   teamCardHead: string;
+  /** The light blue head of a leaderboard, with black text. */
+  listHead: string;
+  /** The join sheet's bars, amber and cyan, with black text. */
+  sheetCount: string;
+  sheetTotal: string;
 }
 
 declare module '@mui/material/styles' {
@@ -91,6 +96,9 @@ export const theme = createTheme({
       dim: 'rgba(0, 0, 0, 0.54)',
       teamCard: '#E4E3EC',
       teamCardHead: '#7C040A',
+      listHead: lightBlue[100],
+      sheetCount: amber[300],
+      sheetTotal: cyan[200],
     },
     toast: { error: red[500], success: green[500] },
   },

@@ -141,7 +141,8 @@ function LeaderboardList({ query }: { query: PagedQuery<LeaderboardLoad> }) {
       data-testid="leaderboard-list"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'common.white' }}
     >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {/* Sizes that change with every page go inline rather than into a new style class each. */}
+      <Box sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const row = rows[item.index];
           return (

@@ -111,7 +111,7 @@ describe('the leaderboard', () => {
     const { page } = stubLoads({ totalPages: 1 });
     openLeaderboard();
     await screen.findByText('All Teams (10)');
-    const names = () => rowTexts().map((t) => t?.match(/^(Rahul Sharma|Player \d+)/)?.[0]);
+    const names = () => rowTexts().map((t) => t?.match(/(Rahul Sharma|Player \d+)/)?.[0]);
     const expected = ['Rahul Sharma', 'Rahul Sharma', ...pageRows(1).map((r) => r.user.full_name)];
     expect(names()).toEqual(expected);
 

@@ -1,10 +1,11 @@
 // A contest's ranked teams, page by page, the user's own teams pinned on top and the winners marked.
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { LeaderboardData } from '../../models/MatchLeaderboardResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
@@ -24,6 +25,15 @@ import { ReplyView } from '../../widgets/ReplyView';
 export const ROW_HEIGHT = 64;
 /** Rows drawn beyond each edge of the visible part. */
 const OVERSCAN = 6;
+// Each row is laid out and painted on its own: a row coming into view touches no other.
+const ROW_PLACE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: ROW_HEIGHT,
+  contain: 'strict',
+} as const;
 
 export const TEAM_NOT_SHOWN_MESSAGE = 'This team cannot be shown now.';
 
@@ -53,44 +63,58 @@ function Header({ totalTeams }: { totalTeams: number }) {
   );
 }
 
-function Row({ row, winning, onTap }: { row: LeaderboardData; winning: boolean; onTap: () => void }) {
-  const name = row.user?.full_name ?? '';
-  const teamName = row.team?.team_name ?? '';
+/**
+ * One row. Its look is one style class for every row (drawing a screenful
+ * of new rows each frame stays cheap), and a row that stays in view is not
+ * drawn again while the list scrolls.
+ */
+const RowButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  height: ROW_HEIGHT,
+  padding: theme.spacing(0, 2),
+  gap: theme.spacing(1.5),
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.common.white,
+  color: theme.palette.text.primary,
+  fontFamily: theme.typography.fontFamily,
+  // White initials on a grey that keeps them readable.
+  '& .MuiAvatar-root': { width: 40, height: 40, flexShrink: 0, backgroundColor: theme.palette.grey[700] },
+  '& .who': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  '& .name': { fontSize: 14, lineHeight: '21px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& .team': { fontWeight: 700, marginLeft: theme.spacing(1) },
+  '& .mark': { fontSize: 12, lineHeight: '18px', minHeight: 18, color: theme.palette.app.positive },
+  '& .figure': { fontSize: 14, fontWeight: 700, width: 56, flexShrink: 0, textAlign: 'right' },
+}));
+
+const Row = memo(function Row({
+  row,
+  winning,
+  onOpen,
+}: {
+  row: LeaderboardData;
+  winning: boolean;
+  onOpen: (teamId: string | null) => void;
+}) {
   return (
-    <ButtonBase
-      data-testid="leaderboard-row"
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        height: ROW_HEIGHT,
-        px: 2,
-        gap: 1.5,
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        borderBottom: 1,
-        borderColor: 'divider',
-        bgcolor: 'common.white',
-      }}
-    >
-      <Avatar src={row.user?.image || undefined} alt="" sx={{ width: 40, height: 40 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14 }}>
-          {name}
-          <Box component="span" sx={{ fontWeight: 700, ml: 1 }}>
-            {teamName}
-          </Box>
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: 'app.positive', minHeight: 18 }}>{winning ? 'winning' : ''}</Typography>
-      </Box>
-      <Typography sx={{ fontSize: 14, fontWeight: 700, width: 56, textAlign: 'right' }}>
-        {` ${row.team?.points ?? ''}`}
-      </Typography>
-      <Typography
-        sx={{ fontSize: 14, fontWeight: 700, width: 56, textAlign: 'right' }}
-      >{`# ${row.rank ?? ''}`}</Typography>
-    </ButtonBase>
+    <RowButton data-testid="leaderboard-row" onClick={() => onOpen(row.team?._id ?? null)}>
+      {/* Without a picture the initial stands in, which is lighter to draw than an icon per row. */}
+      <Avatar src={row.user?.image || undefined} alt="">
+        {(row.user?.full_name ?? '').trim().charAt(0).toUpperCase() || undefined}
+      </Avatar>
+      <span className="who">
+        <span className="name">
+          {row.user?.full_name ?? ''}
+          <span className="team">{row.team?.team_name ?? ''}</span>
+        </span>
+        <span className="mark">{winning ? 'winning' : ''}</span>
+      </span>
+      <span className="figure">{` ${row.team?.points ?? ''}`}</span>
+      <span className="figure">{`# ${row.rank ?? ''}`}</span>
+    </RowButton>
   );
-}
+});
 
 /**
  * The rows drawn are the ones in view, however many are loaded. Reaching the
@@ -113,6 +137,13 @@ function LeaderboardList({ query }: { query: PagedQuery<LeaderboardLoad> }) {
       else TostMessage.showError(reply.msg ?? TEAM_NOT_SHOWN_MESSAGE);
     },
   });
+
+  // The same function for every row and render, so rows that stay in view are not drawn again.
+  const runLookup = useRef(lookup.run);
+  useEffect(() => {
+    runLookup.current = lookup.run;
+  });
+  const openTeam = useCallback((teamId: string | null) => runLookup.current(teamId), []);
 
   const scroller = useRef<HTMLDivElement>(null);
   // The app is not built with the React Compiler; the virtualizer is read afresh on every render.
@@ -146,18 +177,9 @@ function LeaderboardList({ query }: { query: PagedQuery<LeaderboardLoad> }) {
         {items.map((item) => {
           const row = rows[item.index];
           return (
-            <Box
-              key={item.key}
-              role="listitem"
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT }}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <Row
-                row={row}
-                winning={isInWinningPosition(row.rank, cutOff)}
-                onTap={() => lookup.run(row.team?._id ?? null)}
-              />
-            </Box>
+            <div key={item.key} role="listitem" style={{ ...ROW_PLACE, transform: `translateY(${item.start}px)` }}>
+              <Row row={row} winning={isInWinningPosition(row.rank, cutOff)} onOpen={openTeam} />
+            </div>
           );
         })}
       </Box>

@@ -1,5 +1,5 @@
 // Entering a contest with one or several of the match's saved teams: the choice, the cost and the confirmation.
-import { useCallback, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
@@ -121,6 +121,7 @@ export function JoinContest({ match, matchContest }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation | null>(null);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const selectAllId = useId();
 
   const count = selection.selectedTeamIds.length;
   const total = loaded ? calculateTotal(count, loaded.contest) : null;
@@ -196,11 +197,11 @@ export function JoinContest({ match, matchContest }: Props) {
       </Box>
       <Divider />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', pl: 2 }}>
-        <Typography component="label" htmlFor="select-all-teams" sx={{ fontSize: 14 }}>
+        <Typography component="label" htmlFor={selectAllId} sx={{ fontSize: 14 }}>
           {`Select All (${myTeams})`}
         </Typography>
         <Checkbox
-          id="select-all-teams"
+          id={selectAllId}
           checked={selection.selectAll}
           disabled={!loaded}
           onChange={(e) => toggleAll(e.target.checked)}

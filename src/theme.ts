@@ -43,6 +43,12 @@ interface AppColours {
   /** A saved team's card and its head. */
   teamCard: string;
   teamCardHead: string;
+  /** Small notes in blue-grey text on white. */
+  note: string;
+  /** A light-blue card behind dark text. */
+  infoCard: string;
+  /** A red icon on the standard (green) button, light enough to show on it. */
+  iconOnButton: string;
 }
 
 declare module '@mui/material/styles' {
@@ -91,6 +97,9 @@ export const theme = createTheme({
       dim: 'rgba(0, 0, 0, 0.54)',
       teamCard: '#E4E3EC',
       teamCardHead: '#7C040A',
+      note: blueGrey[700],
+      infoCard: lightBlue[50],
+      iconOnButton: red[200],
     },
     toast: { error: red[500], success: green[500] },
   },

@@ -137,6 +137,8 @@ function WithdrawForm({ winnings, record }: { winnings: number; record: BankDeta
   };
 
   const onWithdraw = () => {
+    // While one withdrawal is under way no other can be confirmed.
+    if (withdraw.running) return;
     const step = withdrawStep(amount.text, refusal, method);
     if (step.step === 'blocked') return;
     if (!formKey.validate()) return;

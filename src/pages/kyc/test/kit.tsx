@@ -66,10 +66,10 @@ export const profileReply = (data: object | null = {}, status = 200, msg = 'User
   msg,
 });
 
-export const walletReply = (wining: number | null, status = 200) => ({
+export const walletReply = (wining: number | null, status = 200, msg = 'Wallet') => ({
   status,
   data: wining === null ? null : { _id: 'w2', user_id: 'u2', deposit: 20, wining, promotional_amount: 10 },
-  msg: 'Wallet',
+  msg,
 });
 
 export const uploaded = (url: string) => ({ status: 200, data: url, msg: 'Image uploaded successfully' });
@@ -147,7 +147,11 @@ export type Service = ReturnType<typeof scriptedService>;
 // The four forms, filled the way a user fills them
 
 export const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-export const typeInto = (name: string, text: string) => userEvent.type(field(name), text);
+/** Enters text into a field at its end, in one edit (as a paste is; typing key by key is slow). */
+export async function typeInto(name: string, text: string) {
+  await userEvent.click(field(name));
+  await userEvent.paste(text);
+}
 export const pressSubmit = () => userEvent.click(screen.getByRole('button', { name: 'Submit' }));
 export const busy = () => screen.queryByRole('progressbar', { name: 'Please wait' });
 

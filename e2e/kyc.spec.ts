@@ -29,7 +29,10 @@ const shot = (page: Page, name: string) =>
 /** Signed in (Rahul unless told), the home pop-up closed, then a route opened on top. */
 async function openSignedIn(page: Page, route: string, user?: object) {
   await startSignedIn(page, user);
-  await page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).click();
+  const promotion = page.getByRole('dialog', { name: 'Promotion' });
+  await promotion.getByRole('button', { name: 'Close' }).click();
+  // Until it has faded out, it hides the rest of the page from role queries.
+  await expect(promotion).toHaveCount(0);
   await pushRoute(page, route);
   await expect(page).toHaveURL(new RegExp(`${route}$`));
 }
@@ -66,7 +69,7 @@ test.describe('KYC', () => {
     await expect(hub.getByTestId('kyc-Mobile')).toContainText('9876543210');
     await expect(hub.getByTestId('kyc-Mobile')).toContainText('Verified');
     await expect(hub.getByTestId('kyc-Email')).toContainText('rahul@example.com');
-    expect(await itemControls(hub)).toEqual(['Verify', 'Verify', 'Verify', 'Verify']);
+    await expect.poll(() => itemControls(hub)).toEqual(['Verify', 'Verify', 'Verify', 'Verify']);
     await expect(hub.getByTestId('kyc-UPI')).toContainText('ADD UPI');
     await shot(page, 'kyc-hub');
 
@@ -178,7 +181,7 @@ test.describe('KYC', () => {
     await expect(page).toHaveURL(/\/kyc$/);
     const again = screenOf(page, '/kyc');
     await expect(again.getByTestId('kyc-UPI').getByRole('button')).toHaveText('pending');
-    expect(await itemControls(again)).toEqual(['pending', 'pending', 'pending', 'pending']);
+    await expect.poll(() => itemControls(again)).toEqual(['pending', 'pending', 'pending', 'pending']);
     await shot(page, 'kyc-hub-pending');
 
     // Nothing typed or uploaded went to the console.

@@ -16,7 +16,13 @@ export function MyButton({ text, icon, onTap }: Props) {
       startIcon={icon}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ bgcolor: 'app.button', color: 'common.white', '&:hover': { bgcolor: 'app.buttonHover' } }}
+      sx={{
+        bgcolor: 'app.button',
+        color: 'common.white',
+        '&:hover': { bgcolor: 'app.buttonHover' },
+        // A finger's reach: the press area stands out above and below the drawn button.
+        '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -6, bottom: -6 },
+      }}
     >
       {text}
     </Button>

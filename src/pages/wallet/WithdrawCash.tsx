@@ -198,7 +198,7 @@ function WithdrawForm({ winnings, record }: { winnings: number; record: BankDeta
               <FormControlLabel
                 key={m.value}
                 value={m.value}
-                control={<Radio />}
+                control={<Radio sx={{ p: '12px' }} />}
                 label={m.label}
                 sx={{ flex: 1, m: 0 }}
               />

@@ -13,7 +13,8 @@ export function makeQueryClient(): QueryClient {
     defaultOptions: {
       // Every screen asks again when shown; replies are never retried nor kept after the screen goes.
       queries: { retry: false, staleTime: 0, gcTime: 0, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
+      // Nor what an action sent (a KYC form's values): it goes with the screen that sent it.
+      mutations: { retry: false, gcTime: 0 },
     },
   });
 }

@@ -51,6 +51,12 @@ interface AppColours {
   /** The join sheet's bars, amber and cyan, with black text. */
   sheetCount: string;
   sheetTotal: string;
+  /** Small notes in blue-grey text on white. */
+  note: string;
+  /** A light-blue card behind dark text. */
+  infoCard: string;
+  /** A red icon on the standard (green) button, light enough to show on it. */
+  iconOnButton: string;
 }
 
 declare module '@mui/material/styles' {
@@ -105,6 +111,9 @@ export const theme = createTheme({
       listHead: lightBlue[100],
       sheetCount: amber[300],
       sheetTotal: cyan[200],
+      note: blueGrey[700],
+      infoCard: lightBlue[50],
+      iconOnButton: red[200],
     },
     toast: { error: red[500], success: green[500] },
   },

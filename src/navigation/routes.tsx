@@ -4,6 +4,12 @@ import { MatchData } from '../models/MatchResponseModel';
 import { AddCash } from '../pages/wallet/AddCash';
 import { ContestDetails } from '../pages/contests/ContestDetails';
 import { JoinContest } from '../pages/contests/JoinContest';
+import { BankAccountDetails } from '../pages/kyc/BankAccountDetails';
+import { Kyc } from '../pages/kyc/Kyc';
+import { UpiDetails } from '../pages/kyc/UpiDetails';
+import { VerifyAddress } from '../pages/kyc/VerifyAddress';
+import { VerifyPan } from '../pages/kyc/VerifyPan';
+import { WithdrawCash } from '../pages/wallet/WithdrawCash';
 import { CreateTeam } from '../pages/teams/CreateTeam';
 import { EditProfile } from '../pages/accounts/EditProfile';
 import { HomePage } from '../pages/matches/HomePage';
@@ -88,12 +94,12 @@ export const routeRows: Row[] = [
       <AddCash walletAmount={arg.walletAmount} amountToAdd={arg.amountToAdd} />
     ),
   },
-  { name: '/withdraw-cash', arg: none },
-  { name: '/kyc', arg: none },
-  { name: '/verify-address', arg: none },
-  { name: '/verify-pan', arg: none },
-  { name: '/verify-bank-details', arg: none },
-  { name: '/upi-details', arg: none },
+  { name: '/withdraw-cash', arg: none, screen: () => <WithdrawCash /> },
+  { name: '/kyc', arg: none, screen: () => <Kyc /> },
+  { name: '/verify-address', arg: none, screen: () => <VerifyAddress /> },
+  { name: '/verify-pan', arg: none, screen: () => <VerifyPan /> },
+  { name: '/verify-bank-details', arg: none, screen: () => <BankAccountDetails /> },
+  { name: '/upi-details', arg: none, screen: () => <UpiDetails /> },
   { name: '/profile', arg: none, screen: () => <Profile /> },
   { name: '/score-page', arg: value('passed') },
   {

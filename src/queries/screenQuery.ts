@@ -13,6 +13,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 import { useScreenKey, useScreenShown } from '../navigation/Navigator';
+import type { LoadState } from '../widgets/ReplyView';
 
 export interface ScreenQueryOptions {
   /** Poll every so many milliseconds while the screen is open. */
@@ -82,5 +83,23 @@ export function useRefreshFromFirstPage<T>(key: QueryKey, query: PagedQuery<T>):
       data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
     );
     void query.refetch();
+  };
+}
+
+/**
+ * Two loads started together, shown as one: ready once both replies are in,
+ * failed as soon as one has failed (and the other has settled). "Retry" asks
+ * again only for what failed.
+ */
+export function bothLoads<A, B>(a: UseQueryResult<A>, b: UseQueryResult<B>): LoadState<[A, B]> {
+  return {
+    data: a.data !== undefined && b.data !== undefined ? [a.data, b.data] : undefined,
+    isFetching: a.isFetching || b.isFetching,
+    isError: a.isError || b.isError,
+    error: a.isError ? a.error : b.error,
+    refetch: () => {
+      if (a.isError) void a.refetch();
+      if (b.isError) void b.refetch();
+    },
   };
 }

@@ -1,31 +1,28 @@
-// The wallet's server data: balances, recent transactions, one transaction, the KYC record, and adding cash.
+// The wallet's server data: balances, recent transactions, one transaction, and adding cash.
 import { useEffect, useRef } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import type { CashfreeCreateOrderResponseModel } from '../models/CashfreeCreateOrderResponseModel';
 import type { RzpVerifyPaymentResponseModel } from '../models/RzpVerifyPaymentResponseModel';
 import { createSession, paymentGateway, PaymentGatewayError, type CFSession } from '../platform/paymentGateway';
-import { BankDetailsService } from '../services/BankDetailsService';
 import { describeError, logger } from '../services/logger';
 import { TostMessage } from '../services/TostMessage';
 import { TransactionService, type TransactionPage } from '../services/TransactionService';
 import { WalletService } from '../services/WalletService';
+import type { WalletResponseModel } from '../models/WalletResponseModel';
+import { required } from './replies';
 import { useScreenQuery } from './screenQuery';
 import { useAction } from './useAction';
 
 export const walletKeys = {
   all: ['wallet'] as const,
   balances: () => [...walletKeys.all, 'balances'] as const,
+  withdrawal: () => [...walletKeys.all, 'withdrawal'] as const,
 };
 
 export const transactionKeys = {
   all: ['transaction'] as const,
   list: (page: TransactionPage) => [...transactionKeys.all, 'list', page.limit, page.skip] as const,
   details: (tId: string | null) => [...transactionKeys.all, 'details', tId] as const,
-};
-
-export const bankDetailsKeys = {
-  all: ['bank-details'] as const,
-  record: () => [...bankDetailsKeys.all, 'record'] as const,
 };
 
 /** What the wallet lists: the last ten. */
@@ -48,9 +45,13 @@ export function useTransactionDetails(tId: string | null) {
   return useScreenQuery(transactionKeys.details(tId), () => TransactionService.getTransactionDetails(tId));
 }
 
-/** Read once per opening of the screen: coming back to it keeps the record of this load. */
-export function useKycRecord() {
-  return useScreenQuery(bankDetailsKeys.record(), () => BankDetailsService.getBankDetailsOf());
+/** The wallet whose winnings a withdrawal is checked against; a reply without them fails the load. */
+export function useWithdrawalWallet() {
+  return useScreenQuery(walletKeys.withdrawal(), async (): Promise<WalletResponseModel> => {
+    const reply = await WalletService.getWallet();
+    required(reply, reply.data?.wining, 'winnings');
+    return reply;
+  });
 }
 
 // ---------------------------------------------------------------------------

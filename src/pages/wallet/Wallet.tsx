@@ -22,7 +22,8 @@ import type {
 } from '../../models/TransactionDataListResponseModel';
 import type { Data, WalletResponseModel } from '../../models/WalletResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
-import { useKycRecord, useRecentTransactions, useWallet } from '../../queries/wallet';
+import { useKycRecord } from '../../queries/kyc';
+import { useRecentTransactions, useWallet } from '../../queries/wallet';
 import { MyButton } from '../../widgets/MyButton';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';

@@ -154,12 +154,16 @@ export interface Pushed {
   args: unknown;
 }
 
+/** Where the wallet leads out of these tests: a plain page, so that only the wallet's own requests are counted. */
+const ELSEWHERE = new Set(['/withdraw-cash', '/kyc']);
+
 /** The app on a blank first screen; every route opened is recorded. */
 export function renderWalletApp() {
   const pushed: Pushed[] = [];
   const generate: RouteGenerator = (name, args) => {
     if (name === '/start') return { name, build: () => <p>start</p> };
     pushed.push({ name, args });
+    if (ELSEWHERE.has(name)) return { name, build: () => <p>{name}</p> };
     return MyRoutes.generateRoutes(name, args);
   };
   const view = render(<MyApp initialRoute="/start" generate={generate} browserHistory={false} />);

@@ -1,0 +1,146 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
+import {
+  busy,
+  deferred,
+  FORM_CASES,
+  fill,
+  openForm,
+  PATHS,
+  pressSubmit,
+  resetKycWorld,
+  restorePorts,
+  saved,
+  topRoute,
+  uploaded,
+} from './test/kit';
+
+beforeEach(() => resetKycWorld());
+afterEach(() => restorePorts());
+
+const toast = () => screen.getByTestId('toast');
+
+const byTitle = FORM_CASES.map((f) => [f.title, f] as const);
+
+describe('every KYC form', () => {
+  it.each(byTitle)('%s: a saved submission sends its body once with status 1, says so and closes', async (_, form) => {
+    const { service, urls, images, container } = openForm(form, saved('Saved for verification'));
+    expect(screen.getByRole('heading', { name: form.title })).toBeInTheDocument();
+    await fill(form);
+    expect(service.count(PATHS.upload)).toBe(form.images);
+    expect(images.picker.sources).toEqual(Array(form.images).fill(form.source));
+    // Documents go at quality 20.
+    expect(images.compressor.calls.map((c) => c.quality)).toEqual(Array(form.images).fill(20));
+
+    await pressSubmit();
+    await waitFor(() => expect(topRoute(container)).toBe('/below'));
+    expect(service.bodies(PATHS.submit)).toEqual([form.body(urls)]);
+    expect(toast()).toHaveTextContent('Saved for verification');
+    expect(toast()).toHaveAttribute('role', 'status');
+  });
+
+  const failures = [
+    ['refused', { status: 400, msg: 'Details could not be verified' }, 'Details could not be verified'],
+    ['refused without a message', { status: 500 }, 'The details were not accepted'],
+    ['lost in transport', 'network', REQUEST_FAILED_MESSAGE],
+    ['answered with what is not a reply', { status: '200' }, REQUEST_FAILED_MESSAGE],
+  ] as const;
+
+  it.each(
+    FORM_CASES.flatMap((f) => failures.map(([what, reply, message]) => [f.title, what, f, reply, message] as const)),
+  )('%s: a submission %s shows the error and leaves the form as it was', async (_, _what, form, reply, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { service, urls, container } = openForm(form, [reply, saved()]);
+    await fill(form);
+    const typed = form.typed();
+    const images = screen.queryAllByRole('img').map((i) => i.getAttribute('src'));
+    await pressSubmit();
+    await waitFor(() => expect(toast()).toHaveTextContent(message));
+    expect(toast()).toHaveAttribute('role', 'alert');
+    expect(busy()).toBeNull();
+    expect(topRoute(container)).toBe(form.route);
+    expect(form.typed()).toEqual(typed);
+    expect(screen.queryAllByRole('img').map((i) => i.getAttribute('src'))).toEqual(images);
+
+    // Sent again untouched, it goes as before and now closes.
+    await pressSubmit();
+    await waitFor(() => expect(topRoute(container)).toBe('/below'));
+    expect(service.bodies(PATHS.submit)).toEqual([form.body(urls), form.body(urls)]);
+  });
+
+  it.each(byTitle)('%s: presses on Submit while it is sent send nothing more', async (_, form) => {
+    const reply = deferred<object>();
+    const { service } = openForm(form, () => reply.promise);
+    await fill(form);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await userEvent.click(submit);
+    expect(busy()).toBeInTheDocument();
+    // Through the busy layer, or straight at the button.
+    await userEvent.click(submit, { pointerEventsCheck: 0 });
+    act(() => submit.click());
+    await act(async () => reply.resolve(saved()));
+    expect(service.count(PATHS.submit)).toBe(1);
+  });
+
+  it.each(byTitle)(
+    '%s: no value typed or uploaded reaches the console, and none is kept once the form closes',
+    async (_, form) => {
+      const printed: unknown[] = [];
+      for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const)
+        vi.spyOn(console, level).mockImplementation(((...args: unknown[]) => void printed.push(...args)) as never);
+      // A failed upload first, then one that works; a submission lost in transport, one refused, one saved.
+      const { service, nav, queryClient, container, pictures } = openForm(
+        form,
+        ['network', { status: 400, msg: 'Try again' }, saved()],
+        form.images * 2,
+      );
+      if (form.images > 0) {
+        service.set(PATHS.upload, 'network');
+        await form.pick();
+        let n = 0;
+        service.set(PATHS.upload, () => uploaded(`http://cdn.test/kept-${++n}.jpg`));
+      }
+      await fill(form);
+      const typed = form.typed();
+      for (let i = 0; i < 3; i++) {
+        await pressSubmit();
+        await waitFor(() => expect(busy()).toBeNull());
+      }
+      await waitFor(() => expect(topRoute(container)).toBe('/below'));
+      const sent = service.bodies(PATHS.submit) as Record<string, unknown>[];
+      expect(sent).toHaveLength(3);
+      const secrets = [
+        ...typed,
+        ...sent.flatMap((b) =>
+          Object.entries(b)
+            .filter(([k]) => !k.endsWith('_status'))
+            .map(([, v]) => v),
+        ),
+      ].filter((v): v is string => typeof v === 'string' && v !== '');
+      expect(secrets.length).toBeGreaterThan(0);
+
+      // Something was printed (the failures), but never a value.
+      expect(printed.length).toBeGreaterThan(0);
+      const lines = printed.map((p) => (typeof p === 'string' ? p : (JSON.stringify(p) ?? String(p)))).join('\n');
+      for (const secret of secrets) expect(lines).not.toContain(secret);
+
+      // Gone with the form: its requests, their replies and the pictures it showed.
+      await waitFor(() => expect(queryClient.getMutationCache().getAll()).toEqual([]));
+      expect(
+        JSON.stringify(
+          queryClient
+            .getQueryCache()
+            .getAll()
+            .map((q) => q.state.data),
+        ) ?? '',
+      ).not.toMatch(/cdn\.test|Priya|MG Road|ABCPN|001234/);
+      expect([...pictures.live]).toEqual([]);
+
+      // Opened again, it starts empty.
+      act(() => void nav().push(form.route));
+      for (const input of screen.getAllByRole('textbox')) expect(input).toHaveValue('');
+      expect(screen.queryAllByRole('img')).toEqual([]);
+    },
+  );
+});

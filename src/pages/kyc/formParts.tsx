@@ -1,0 +1,207 @@
+// What the four KYC forms share: the document images, the submission and the red button.
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import { useNavigator } from '../../navigation/Navigator';
+import { imagePicker, type ImageSource } from '../../platform/imagePicker';
+import { useSubmitKyc } from '../../queries/kyc';
+import { useAction } from '../../queries/useAction';
+import { TostMessage } from '../../services/TostMessage';
+import { UploadFileService } from '../../services/UploadFileService';
+
+export const UPLOAD_FAILED = 'Could not upload the image. Please try again.';
+export const SUBMITTED = 'Details submitted for verification';
+export const SUBMIT_REFUSED = 'The details were not accepted. Please check them and try again.';
+
+/**
+ * A form's submission. Saved (200): the service's message and the form closes,
+ * taking what was typed with it. Refused: the message in red and the form stays
+ * as it was, so nothing needs typing again. No reply: the error toast, the form
+ * as it was.
+ */
+export function useKycSubmission() {
+  const nav = useNavigator();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return useSubmitKyc({
+    onReply: (reply) => {
+      if (reply.status !== 200) {
+        TostMessage.showError(reply.msg ?? SUBMIT_REFUSED);
+        return;
+      }
+      TostMessage.showSuccess(reply.msg ?? SUBMITTED);
+      // A form left while its request ran is already closed.
+      if (open.current) nav.pop();
+    },
+  });
+}
+
+/** The forms' red button, across the form's width. */
+export function RedButton({
+  text,
+  onTap,
+  rounded = false,
+  height = 50,
+  fontSize = 18,
+}: {
+  text: string;
+  onTap: () => void;
+  rounded?: boolean;
+  height?: number;
+  fontSize?: number;
+}) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={onTap}
+      sx={{
+        height,
+        fontSize,
+        borderRadius: rounded ? '10px' : undefined,
+        bgcolor: 'app.brand',
+        color: 'common.white',
+        '&:hover': { bgcolor: 'app.brandDark' },
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
+
+interface Upload {
+  file: File;
+  /** The address the picked image is shown from while it is on the form. */
+  preview: string;
+}
+
+export interface DocumentImage {
+  /** The image on show: the one being uploaded, else the one whose URL is held; null for none. */
+  shown: string | null;
+  /** The uploaded image's URL; the empty text while none was uploaded. */
+  url: string;
+  pick: () => Promise<void>;
+  uploading: boolean;
+}
+
+/**
+ * One image slot. A cancelled pick keeps the image there was and uploads
+ * nothing. An upload that fails, or whose reply has no URL, says so and puts
+ * back the image whose URL is held, so that the form never shows one image and
+ * sends another. Picked images are shown from object URLs that are let go when
+ * they leave the form and when the form closes.
+ */
+export function useDocumentImage(source: ImageSource, what: string): DocumentImage {
+  const [shown, setShown] = useState<string | null>(null);
+  const [url, setUrl] = useState('');
+  const held = useRef<{ preview: string | null; url: string }>({ preview: null, url: '' });
+  const [live] = useState(() => new Set<string>());
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      live.forEach((u) => URL.revokeObjectURL(u));
+      live.clear();
+    };
+  }, [live]);
+
+  const drop = (preview: string | null) => {
+    if (preview === null) return;
+    URL.revokeObjectURL(preview);
+    live.delete(preview);
+  };
+
+  const putBack = (preview: string) => {
+    drop(preview);
+    setShown(held.current.preview);
+  };
+
+  const upload = useAction({
+    what: `${what} upload`,
+    failedMessage: UPLOAD_FAILED,
+    request: async ({ file, preview }: Upload) => {
+      try {
+        return await UploadFileService.uploadImage(file);
+      } catch (e) {
+        putBack(preview);
+        throw e;
+      }
+    },
+    onReply: (reply, { preview }) => {
+      const data = reply?.data;
+      if (data === null || data === undefined) {
+        putBack(preview);
+        TostMessage.showError(reply?.msg ?? UPLOAD_FAILED);
+        return;
+      }
+      if (held.current.preview !== preview) drop(held.current.preview);
+      held.current = { preview, url: data };
+      setUrl(data);
+      setShown(preview);
+    },
+  });
+
+  const pick = async () => {
+    const file = await imagePicker.get().pickImage(source);
+    if (!file || !open.current) return;
+    const preview = URL.createObjectURL(file);
+    live.add(preview);
+    setShown(preview);
+    upload.run({ file, preview });
+  };
+
+  return { shown, url, pick, uploading: upload.running };
+}
+
+/** A tile that picks its image: an outlined box with a camera and the caption, or the image itself. */
+export function ImageTile({
+  caption,
+  captionSize = 14,
+  image,
+  alt,
+  onTap,
+}: {
+  caption: string;
+  captionSize?: number;
+  image: string | null;
+  alt: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={caption}
+      onClick={onTap}
+      sx={{ display: 'block', width: '100%', borderRadius: '10px', overflow: 'hidden', minHeight: 48 }}
+    >
+      {image ? (
+        <Box component="img" src={image} alt={alt} sx={{ display: 'block', width: '100%', height: 'auto' }} />
+      ) : (
+        <Box
+          sx={{
+            border: 1,
+            borderColor: 'grey.500',
+            borderRadius: '10px',
+            p: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 1,
+          }}
+        >
+          <CameraAltIcon sx={{ fontSize: 40, color: 'app.alert' }} />
+          <Typography sx={{ fontSize: captionSize, textAlign: 'center' }}>{caption}</Typography>
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

@@ -105,6 +105,9 @@ test.describe('the wallet', () => {
     await openWallet(page);
     await screenOf(page, '/wallet').getByRole('button', { name: 'Withdraw' }).click();
     await expect(page).toHaveURL(/\/kyc$/);
+    // The KYC hub itself, not a missing route.
+    await expect(screenOf(page, '/kyc').getByText('No Route Defined')).toHaveCount(0);
+    await expect(screenOf(page, '/kyc').getByRole('button', { name: 'Verify' }).first()).toBeVisible();
 
     const priya = 'dev-token-priya-6650a1f0';
     await startSignedIn(page, { ...SEEDED_USER, _id: '6650a1f0c2b1a10001a1b002', token: priya });
@@ -120,6 +123,8 @@ test.describe('the wallet', () => {
       .toHaveLength(1);
     await wallet.getByRole('button', { name: 'Withdraw' }).click();
     await expect(page).toHaveURL(/\/withdraw-cash$/);
+    await expect(screenOf(page, '/withdraw-cash').getByText('500').first()).toBeVisible();
+    await expect(screenOf(page, '/withdraw-cash').getByText('No Route Defined')).toHaveCount(0);
   });
 });
 

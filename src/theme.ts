@@ -43,6 +43,15 @@ interface AppColours {
   /** A saved team's card and its head. */
   teamCard: string;
   teamCardHead: string;
+  /** The score header's panel, with white text. */
+  scorePanel: string;
+  /** Red text on the score header's black. */
+  alertOnDark: string;
+  /** The prize band of a live contest card, with white text. */
+  contestBand: string;
+  /** A team's tile on a live contest card, and its border. */
+  teamTile: string;
+  teamTileBorder: string;
 }
 
 declare module '@mui/material/styles' {
@@ -91,6 +100,11 @@ export const theme = createTheme({
       dim: 'rgba(0, 0, 0, 0.54)',
       teamCard: '#E4E3EC',
       teamCardHead: '#7C040A',
+      scorePanel: '#000',
+      alertOnDark: red[400],
+      contestBand: red[600],
+      teamTile: grey[100],
+      teamTileBorder: grey[400],
     },
     toast: { error: red[500], success: green[500] },
   },

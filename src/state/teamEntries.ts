@@ -1,7 +1,7 @@
 // The ways into team building: a new team, or a saved team loaded to preview, edit or copy.
 // Each sets the team-selection state in a fixed order before it opens its screen.
+import type { Players } from '../models/MatchSquadResponseModel';
 import type { MatchData } from '../models/MatchResponseModel';
-import type { MatchTeams } from '../models/MatchTeamListResponseModel';
 import type { NavigatorApi } from '../navigation/Navigator';
 import type { TeamProvider } from './TeamProvider';
 
@@ -12,6 +12,13 @@ export type TeamEntryState = Pick<
 >;
 
 type Nav = Pick<NavigatorApi, 'push'>;
+
+/** A saved team as the team list or the lookup by id carries it. */
+export interface SavedTeamRecord {
+  _id: string | null;
+  team_name: string | null;
+  team_players: readonly Players[] | null;
+}
 
 /** A push whose argument check fails opens nothing; there is nothing more to do about it here. */
 function open(nav: Nav, route: string, match: MatchData): void {
@@ -26,7 +33,7 @@ export function openCreateTeam(team: TeamEntryState, nav: Nav, match: MatchData)
   open(nav, '/create-team', match);
 }
 
-export function previewSavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, saved: MatchTeams): void {
+export function previewSavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, saved: SavedTeamRecord): void {
   team.updatePreview();
   team.updateTeamId(saved._id ?? '');
   team.updateTeamName(saved.team_name);
@@ -34,7 +41,7 @@ export function previewSavedTeam(team: TeamEntryState, nav: Nav, match: MatchDat
   open(nav, '/team-preview', match);
 }
 
-export function editSavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, saved: MatchTeams): void {
+export function editSavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, saved: SavedTeamRecord): void {
   team.updateAction(true);
   team.updateTeamId(saved._id ?? '');
   team.updateTeamName(saved.team_name);
@@ -43,7 +50,7 @@ export function editSavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, 
 }
 
 /** A copy starts as a new team; the picking screen then gives it the next free name. */
-export function copySavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, saved: MatchTeams): void {
+export function copySavedTeam(team: TeamEntryState, nav: Nav, match: MatchData, saved: SavedTeamRecord): void {
   team.updateAction(false);
   team.updateTeamName('T1');
   team.updateTeamId('');

@@ -1,7 +1,7 @@
 // The ways into team building: a new team, or a saved team loaded to preview, edit or copy.
 // Each sets the team-selection state in a fixed order before it opens its screen.
-import type { Players } from '../models/MatchSquadResponseModel';
 import type { MatchData } from '../models/MatchResponseModel';
+import type { Players } from '../models/MatchSquadResponseModel';
 import type { NavigatorApi } from '../navigation/Navigator';
 import type { TeamProvider } from './TeamProvider';
 
@@ -13,7 +13,7 @@ export type TeamEntryState = Pick<
 
 type Nav = Pick<NavigatorApi, 'push'>;
 
-/** A saved team as the team list or the lookup by id carries it. */
+/** A saved team as the list of a match's teams or the lookup of one team brings it. */
 export interface SavedTeamRecord {
   _id: string | null;
   team_name: string | null;

@@ -6,6 +6,7 @@ import { MatchPointsResponseModel } from '../../../models/MatchPointsResponseMod
 import { MatchResponseModel } from '../../../models/MatchResponseModel';
 import { MyContestTeamsLeaderboardResponseModel } from '../../../models/MyContestTeamsLeaderboardResponseModel';
 import { ScorecardResponseModel } from '../../../models/ScorecardResponseModel';
+import { TeamProvider } from '../../../state/TeamProvider';
 
 export { renderScreen } from '../../matches/test/kit';
 
@@ -231,3 +232,19 @@ export function deferred<T>() {
 }
 
 export const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+
+const ENTRY_CALLS = ['updateAction', 'updatePreview', 'updateTeamId', 'updateTeamName', 'addBluck'] as const;
+
+/** A real team-selection state whose entry calls are recorded in order, with their arguments. */
+export function recordingState() {
+  const team = new TeamProvider();
+  const calls: unknown[][] = [];
+  for (const name of ENTRY_CALLS) {
+    const original = team[name].bind(team) as (...a: unknown[]) => void;
+    vi.spyOn(team, name).mockImplementation((...args: unknown[]) => {
+      calls.push([name, ...args]);
+      original(...args);
+    });
+  }
+  return { team, calls };
+}

@@ -43,6 +43,9 @@ interface AppColours {
   /** A saved team's card and its head. */
   teamCard: string;
   teamCardHead: string;
+  /** A transaction's header band (an accent red), its white text and the pale white of its time. */
+  band: string;
+  onBandPale: string;
   /** The score header's panel, with white text. */
   scorePanel: string;
   /** Red text on the score header's black. */
@@ -100,6 +103,9 @@ export const theme = createTheme({
       dim: 'rgba(0, 0, 0, 0.54)',
       teamCard: '#E4E3EC',
       teamCardHead: '#7C040A',
+      // White reads on it at 5.5:1, the pale white at 4.6:1.
+      band: red.A700,
+      onBandPale: 'rgba(255, 255, 255, 0.9)',
       scorePanel: '#000',
       alertOnDark: red[400],
       contestBand: red[600],

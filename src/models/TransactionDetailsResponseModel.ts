@@ -99,7 +99,8 @@ export const Venue = wire('Venue', {
   name: text,
   location: text,
   country: text,
-  timezone: int,
+  // Typed as an integer, but real venues carry an offset text ("+05:30"); nothing reads it, so any value is let through.
+  timezone: ignored,
 });
 export type Venue = InstanceType<typeof Venue>;
 

@@ -154,6 +154,17 @@ describe('transaction details reply', () => {
     expect([json.presquad_time, json.verify_time]).toEqual([null, null]);
   });
 
+  it.each([
+    ['an offset text', '+05:30'],
+    ['a whole number', 5],
+    ['a real', 5.5],
+  ])('a venue time zone of %s is let through and written as null', (_case, timezone) => {
+    const reply = details({ contestData: contest({ match_id: match({ venue: { venue_id: 85, timezone } }) }) });
+    const venue = reply.contestData!.match_id!.venue!;
+    expect(venue.venue_id).toBe(85);
+    expect(venue.toJson()).toEqual({ venue_id: 85, name: null, location: null, country: null, timezone: null });
+  });
+
   it('writes the match record: the nested records it has, then every scalar key in order', () => {
     const json = details({ contestData: contest({ match_id: match({ toss: null }) }) }).contestData!.match_id!.toJson();
     const keys = Object.keys(json);
@@ -208,11 +219,6 @@ describe('transaction details reply', () => {
       'category_id',
     ],
     ['a match id that is a text', { contestData: contest({ match_id: 'm1' }) }, 'match_id'],
-    [
-      'a text venue time zone',
-      { contestData: contest({ match_id: match({ venue: { timezone: '+05:30' } }) }) },
-      'timezone',
-    ],
     ['a text result type', { contestData: contest({ match_id: match({ result_type: 'win' }) }) }, 'result_type'],
     [
       'a lenient-looking competition date that is a number',

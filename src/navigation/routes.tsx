@@ -1,6 +1,7 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
+import { AddCash } from '../pages/wallet/AddCash';
 import { CreateTeam } from '../pages/teams/CreateTeam';
 import { EditProfile } from '../pages/accounts/EditProfile';
 import { HomePage } from '../pages/matches/HomePage';
@@ -15,6 +16,8 @@ import { RecentMatch } from '../pages/matches/RecentMatch';
 import { RegisterPage } from '../pages/accounts/RegisterPage';
 import { SaveTeam } from '../pages/teams/SaveTeam';
 import { TeamPreview } from '../pages/teams/TeamPreview';
+import { TransactionDetails } from '../pages/wallet/TransactionDetails';
+import { Wallet } from '../pages/wallet/Wallet';
 import type { Route } from './Navigator';
 
 /** A route argument of the wrong type; nothing is pushed. */
@@ -63,8 +66,15 @@ export const routeRows: Row[] = [
   { name: '/team-preview', arg: value('match'), screen: (match: MatchData) => <TeamPreview match={match} /> },
   { name: '/save-team', arg: value('match'), screen: (match: MatchData) => <SaveTeam match={match} /> },
   { name: '/join-contest', arg: map({ match: 'match', matchContest: 'passed' }) },
-  { name: '/wallet', arg: none },
-  { name: '/add-cash', arg: map({ walletAmount: 'passed', amountToAdd: 'passed' }) },
+  { name: '/wallet', arg: none, screen: () => <Wallet /> },
+  // From the wallet with the total and 100, from joining a contest with the balance and the missing amount.
+  {
+    name: '/add-cash',
+    arg: map({ walletAmount: 'passed', amountToAdd: 'passed' }),
+    screen: (arg: { walletAmount: unknown; amountToAdd: unknown }) => (
+      <AddCash walletAmount={arg.walletAmount} amountToAdd={arg.amountToAdd} />
+    ),
+  },
   { name: '/withdraw-cash', arg: none },
   { name: '/kyc', arg: none },
   { name: '/verify-address', arg: none },
@@ -77,7 +87,11 @@ export const routeRows: Row[] = [
     arg: value('passed'),
     screen: (arg) => <MatchScoreStats matchId={typeof arg === 'string' ? arg : null} />,
   },
-  { name: '/transaction-details', arg: map({ t_id: 'passed' }) },
+  {
+    name: '/transaction-details',
+    arg: map({ t_id: 'passed' }),
+    screen: (arg: { t_id: unknown }) => <TransactionDetails tId={typeof arg.t_id === 'string' ? arg.t_id : null} />,
+  },
   { name: '/live-contest-details', arg: map({ match_id: 'text', match_contest_id: 'text' }) },
 ];
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BankDetail } from '../../models/BankDetailsResponseModel';
 import {
+  isCredit,
   readAmount,
+  transactionTime,
   validateAddCashAmount,
   validateWithdrawAmount,
   winningsMessage,
@@ -64,6 +66,50 @@ describe('amount texts', () => {
     ['1,000', null],
   ])('%j reads as %s', (text, amount) => {
     expect(readAmount(text)).toBe(amount);
+  });
+});
+
+describe('a transaction time', () => {
+  it.each<[string | null, string]>([
+    ['2024-03-05T14:07:09.000Z', '05-03-2024 14:07:09'],
+    // The clock time the text carries, whatever its zone: never moved into UTC or the device's zone.
+    ['2026-12-21T10:00:00+05:30', '21-12-2026 10:00:00'],
+    ['2026-12-21T23:30:00-0800', '21-12-2026 23:30:00'],
+    ['2024-03-05 14:07:09', '05-03-2024 14:07:09'],
+    ['2024-03-05T00:00:00.999999Z', '05-03-2024 00:00:00'],
+    ['2024-03-05', '05-03-2024 00:00:00'],
+    ['2024-02-29T24:00:00Z', '01-03-2024 00:00:00'],
+    ['0099-01-02T03:04:05Z', '02-01-0099 03:04:05'],
+    ['', ''],
+    [null, ''],
+    ['yesterday', ''],
+    ['05-03-2024 14:07:09', ''],
+  ])('%j shows as %j', (text, shown) => {
+    expect(transactionTime(text)).toBe(shown);
+  });
+
+  it('reads the same in any device zone', () => {
+    const zone = process.env.TZ;
+    try {
+      const shown = ['Asia/Kolkata', 'America/Los_Angeles', 'Europe/London'].map((tz) => {
+        process.env.TZ = tz;
+        return transactionTime('2024-03-31T01:30:00Z');
+      });
+      expect(shown).toEqual(Array(3).fill('31-03-2024 01:30:00'));
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it.each<[string | null, boolean]>([
+    ['cr', true],
+    ['dr', false],
+    ['CR', false],
+    ['cr ', false],
+    ['', false],
+    [null, false],
+  ])('activity %j is a credit: %s', (activity, credit) => {
+    expect(isCredit(activity)).toBe(credit);
   });
 });
 

@@ -1,5 +1,6 @@
 // What the wallet, add-cash and withdrawal screens decide themselves: the withdraw gate and the amount checks.
 import { KycStatus, type BankDetail } from '../../models/BankDetailsResponseModel';
+import { DateTime } from '../../models/dateTime';
 
 export type WithdrawRoute = '/withdraw-cash' | '/kyc';
 
@@ -26,6 +27,34 @@ export function readAmount(text: string | null | undefined): number | null {
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
+
+// ---------------------------------------------------------------------------
+// Transactions
+
+// A zone at the end of a text that has a time: "Z", "+05:30", "-0800", "+05".
+const TRAILING_ZONE = / ?(?:[zZ]|[-+]\d\d(?::?\d\d)?)$/;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * A transaction's time as "dd-MM-yyyy HH:mm:ss", with the clock time the text
+ * carries: its zone is dropped, not applied, so the device's own zone never
+ * moves it. The empty text when there is none or it is not a date-time.
+ */
+export function transactionTime(text: string | null | undefined): string {
+  if (!text || !DateTime.tryParse(text)) return '';
+  // Read as if it were UTC, which has no daylight-saving gaps to shift a clock time.
+  const written = /[T ]\d/.test(text) ? text.replace(TRAILING_ZONE, '') + 'Z' : `${text}T00:00:00Z`;
+  const parsed = DateTime.tryParse(written);
+  if (!parsed) return '';
+  const d = parsed.toDate();
+  return (
+    `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCFullYear(), 4)} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+/** Only the exact text "cr" is a credit; any other activity, or none, is a debit. */
+export const isCredit = (activity: string | null | undefined): boolean => activity === 'cr';
 
 // ---------------------------------------------------------------------------
 // Adding cash

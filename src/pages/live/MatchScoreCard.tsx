@@ -111,14 +111,13 @@ function ScorePanel({ tick }: { tick: ScoreTick }) {
         <Typography data-testid="non-striker" noWrap sx={{ ...strong, flexShrink: 0 }}>
           {nonStriker.name} {nonStriker.figures}
         </Typography>
-        <Box
-          role="list"
-          aria-label="This over"
-          sx={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', justifyContent: 'flex-end' }}
-        >
-          {chips.map((ball, i) => (
-            <OverStats key={i} text={ball} />
-          ))}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto' }}>
+          {/* At the right end while they fit; from the start, scrolling, when they do not. */}
+          <Box role="list" aria-label="This over" sx={{ ml: 'auto', display: 'flex', flexShrink: 0 }}>
+            {chips.map((ball, i) => (
+              <OverStats key={i} text={ball} />
+            ))}
+          </Box>
         </Box>
       </Box>
     </Box>

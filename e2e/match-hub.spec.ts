@@ -109,14 +109,15 @@ test.describe('match hub', () => {
     await expect(discounted.getByRole('button', { name: '80' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/hub-contests-joined.png', animations: 'disabled' });
 
-    // The join button and the card lead to screens not in the app yet.
+    // The join button opens joining, the card the contest's details.
     await mega.getByRole('button', { name: '49' }).click();
     await expect(page).toHaveURL(/\/join-contest$/);
-    await expect(page.getByText('No Route Defined')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select Teams' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/match-items$/);
     await discounted.getByRole('button', { name: /Contest details/ }).click();
     await expect(page).toHaveURL(/\/contest-details$/);
+    await expect(page.getByTestId('contest-details-card')).toContainText('4200');
   });
 
   test('My Contests lists the joined contests with the teams entered', async ({ page }) => {
@@ -137,7 +138,11 @@ test.describe('match hub', () => {
 
     await mega.getByRole('button', { name: /Contest details/ }).click();
     await expect(page).toHaveURL(/\/contest-details$/);
-    await expect(page.getByText('No Route Defined')).toBeVisible();
+    await expect(page.getByTestId('contest-details-card')).toContainText('4000');
+    await page.goBack();
+    await mega.getByRole('button', { name: '49' }).click();
+    await expect(page).toHaveURL(/\/join-contest$/);
+    await expect(page.getByRole('heading', { name: 'Select Teams' })).toBeVisible();
   });
 
   test('My Teams shows the saved teams; preview, edit and copy open their screens with the team', async ({ page }) => {

@@ -2,6 +2,7 @@
 import { expect, test } from '@playwright/test';
 import { encodeJson, showNum, type JsonValue } from '../src/models/json';
 import { addTeamResponseJSON } from '../src/models/AddTeamResponseModel';
+import { contestDetailsResponseJSON } from '../src/models/ContestDetailsResponseModel';
 import { joinContestResponseJSON } from '../src/models/JoinContestResponseModel';
 import { matchLeaderboardResponseJSON } from '../src/models/MatchLeaderboardResponseModel';
 import { matchSquadResponseJSON, type Players } from '../src/models/MatchSquadResponseModel';
@@ -25,6 +26,7 @@ const HEAD_TO_HEAD = '6650d1000000000000000002';
 const DISCOUNTED = '6650d1000000000000000003';
 const LIVE_MEGA = '6650d1000000000000000005';
 const PRIYAS_TEAM = '6650c1000000000000000006';
+const GRAND_LEAGUE = '6650d1000000000000000008';
 
 async function call<T>(path: string, body: JsonValue, parse: (text: string) => T, token = SEEDED_TOKEN): Promise<T> {
   const res = await fetch(DEV_SERVICE + path, {
@@ -230,6 +232,14 @@ test.describe('contest entries', () => {
     expect([full.status, full.data]).toEqual([200, 150 - 100]);
   });
 
+  test('a team beyond the contest limit is refused with a message, not charged', async () => {
+    const [t1, t2] = (await teamsOf(CSK_MI.match_id)).matchTeams!;
+    const first = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t1._id!)]);
+    expect([first.status, first.data]).toEqual([200, 125]);
+    const second = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t2._id!)]);
+    expect([second.status, second.data, second.msg]).toEqual([400, 125, 'You can join with up to 1 teams']);
+  });
+
   test('a team already in the contest is refused with a message, not charged', async () => {
     const [t1] = (await teamsOf(CSK_MI.match_id)).matchTeams!;
     const reply = await join([entry(MEGA, '6650d2000000000000000001', t1._id!)]);
@@ -258,6 +268,42 @@ test.describe('leaderboards and matches', () => {
       matchLeaderboardResponseJSON,
     );
     expect(mine.leaderboardData!.map((r) => r.user!.full_name)).toEqual(['Rahul Sharma', 'Rahul Sharma']);
+  });
+
+  const board = (matchId: string, matchContestId: string, page: number) =>
+    call(
+      '/api/v1/join-contest/get-contest-leaderboard',
+      { match_id: matchId, match_contest_id: matchContestId, page },
+      matchLeaderboardResponseJSON,
+    );
+  const contest = (id: string) =>
+    call('/api/v1/match-contest/get-contest', { match_contest_id: id }, contestDetailsResponseJSON);
+
+  test('an upcoming contest ranks every spot taken: the other users first, the user after them', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => board(CSK_MI._id, MEGA, n)));
+    expect([pages[0].totalTeams, pages[0].totalPages]).toEqual([38, 4]);
+    expect((await contest(MEGA)).contestDetails!.joined_spots).toBe(38);
+    const rows = pages.flatMap((p) => p.leaderboardData!);
+    expect(rows.map((r) => r.rank)).toEqual(Array.from({ length: 38 }, (_, i) => i + 1));
+    expect(rows.at(-1)!.user!.full_name).toBe('Rahul Sharma');
+    expect(new Set(rows.map((r) => r.team!._id)).size).toBe(38);
+  });
+
+  test('the Grand League has 10,000 entries on pages of 100', async () => {
+    const first = await board(RCB_KKR._id, GRAND_LEAGUE, 1);
+    const last = await board(RCB_KKR._id, GRAND_LEAGUE, 100);
+    expect([first.totalTeams, first.totalPages, first.leaderboardData!.length]).toEqual([10000, 100, 100]);
+    expect(last.leaderboardData!.length).toBe(100);
+    expect(last.leaderboardData!.at(-1)!.rank).toBeLessThanOrEqual(10000);
+    expect((await board(RCB_KKR._id, GRAND_LEAGUE, 101)).leaderboardData).toEqual([]);
+  });
+
+  test('a contest of the other matches has its details and a leaderboard of its spots taken', async () => {
+    const id = '6650c3000000000000000601';
+    const details = (await contest(id)).contestDetails!;
+    const first = await board('6650b2000000000000000006', id, 1);
+    expect(first.totalTeams).toBe(details.joined_spots);
+    expect(first.totalPages).toBe(Math.ceil(details.joined_spots! / 10));
   });
 
   test('the contest-teams leaderboard gives each joined contest with the user teams, points, ranks and cut-off', async () => {

@@ -1,6 +1,6 @@
 // The application's look: light only, deep purple, and the colours and sizes the screens share.
 import { createTheme } from '@mui/material/styles';
-import { blue, blueGrey, deepPurple, green, grey, lightBlue, red, yellow } from '@mui/material/colors';
+import { amber, blue, blueGrey, cyan, deepPurple, green, grey, lightBlue, red, yellow } from '@mui/material/colors';
 
 /**
  * The colours the screens name by role rather than by value. Where a screen
@@ -46,6 +46,11 @@ interface AppColours {
   /** A transaction's header band (an accent red), its white text and the pale white of its time. */
   band: string;
   onBandPale: string;
+  /** The light blue head of a leaderboard, with black text. */
+  listHead: string;
+  /** The join sheet's bars, amber and cyan, with black text. */
+  sheetCount: string;
+  sheetTotal: string;
   /** The score header's panel, with white text. */
   scorePanel: string;
   /** Red text on the score header's black. */
@@ -106,6 +111,9 @@ export const theme = createTheme({
       // White reads on it at 5.5:1, the pale white at 4.6:1.
       band: red.A700,
       onBandPale: 'rgba(255, 255, 255, 0.9)',
+      listHead: lightBlue[100],
+      sheetCount: amber[300],
+      sheetTotal: cyan[200],
       scorePanel: '#000',
       alertOnDark: red[400],
       contestBand: red[600],

@@ -1,5 +1,6 @@
 // "/api/v1/join-contest": entries of saved teams into match contests, leaderboards and the user's matches.
 // Every match_id here is the match record's text _id.
+import { crowdOf } from '../lib/crowd.mjs';
 import { load, onReset, state } from '../lib/state.mjs';
 import { addTransaction, payFee, spendable } from '../lib/wallet.mjs';
 import { matchOfMid, newId, playersInForm, teamById, teamPoints } from './team.mjs';
@@ -9,8 +10,10 @@ onReset((s) => {
 });
 
 const data = () => state.joinContest;
-const contestOf = (mc) => data().contests.find((c) => c._id === mc.contest_id);
-const matchContestById = (id) => data().matchContests.find((mc) => mc._id === id && !mc.is_deleted);
+/** Templates and match contests: the join store's and the generated ones of the contest routes. */
+const contestOf = (mc) => state.contestTemplates.find((c) => c._id === mc.contest_id);
+const matchContestById = (id) =>
+  [...data().matchContests, ...state.generatedMatchContests].find((mc) => mc._id === id && !mc.is_deleted);
 const joinsOf = (mcId) => data().joins.filter((j) => j.match_contest_id === mcId);
 const joinedSpots = (mc) => mc.joined_spots_elsewhere + joinsOf(mc._id).length;
 const matchById = (id) => state.matches.find((m) => m._id === id);
@@ -94,13 +97,17 @@ const teamTail = (team) => ({
   __v: team.__v,
 });
 
-/** The entries of a match contest, best first; equal points share a rank (1, 2, 2, 4). */
-function ranked(mcId) {
-  const rows = joinsOf(mcId)
+/**
+ * The entries of a match contest, best first: the crowd of other users and
+ * the saved teams joined here. Equal points share a rank (1, 2, 2, 4).
+ */
+function ranked(mc) {
+  const own = joinsOf(mc._id)
     .map((join) => ({ join, team: teamById(join.team_id) }))
     .filter((r) => r.team)
-    .map((r) => ({ ...r, points: teamPoints(r.team) }))
-    .sort((a, b) => b.points - a.points || a.join.created_at.localeCompare(b.join.created_at));
+    .map((r) => ({ ...r, points: teamPoints(r.team) }));
+  const rows = [...crowdOf(mc).map((r) => ({ ...r })), ...own];
+  rows.sort((a, b) => b.points - a.points || a.join.created_at.localeCompare(b.join.created_at));
   rows.forEach((r, i) => {
     r.rank = i > 0 && r.points === rows[i - 1].points ? rows[i - 1].rank : i + 1;
   });
@@ -108,7 +115,7 @@ function ranked(mcId) {
 }
 
 const leaderboardRow = (r) => {
-  const u = userById(r.team.user_id);
+  const u = r.user ?? userById(r.team.user_id);
   return {
     _id: r.join._id,
     team: { _id: r.team._id, team_name: r.team.team_name, points: Math.round(r.points) },
@@ -116,6 +123,9 @@ const leaderboardRow = (r) => {
     rank: r.rank,
   };
 };
+
+/** Rows per leaderboard page: the contest's own number where it has one. */
+const pageSizeOf = (mc) => mc.leaderboard_page_size ?? data().pageSize;
 
 /** The signed-in user's match contests of a match, in the order first joined. */
 function myMatchContests(userId, matchId) {
@@ -240,8 +250,8 @@ export const routes = {
     handle({ body }) {
       const mc = matchContestById(body?.match_contest_id);
       if (!mc || mc.match_id !== body.match_id) return { status: 404, msg: 'Contest not found' };
-      const rows = ranked(mc._id);
-      const size = data().pageSize;
+      const rows = ranked(mc);
+      const size = pageSizeOf(mc);
       const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
       return {
         status: 200,
@@ -257,11 +267,11 @@ export const routes = {
     handle({ body, user }) {
       const mc = matchContestById(body?.match_contest_id);
       if (!mc || mc.match_id !== body.match_id) return { status: 404, msg: 'Contest not found' };
-      const rows = ranked(mc._id);
+      const rows = ranked(mc);
       return {
         status: 200,
         totalTeams: rows.length,
-        totalPages: Math.ceil(rows.length / data().pageSize),
+        totalPages: Math.ceil(rows.length / pageSizeOf(mc)),
         leaderboardData: rows.filter((r) => r.team.user_id === user._id).map(leaderboardRow),
         msg: 'My ranks',
       };
@@ -274,7 +284,7 @@ export const routes = {
         _id: mc._id,
         contest: contestRecord(contestOf(mc)),
         match_contest: standingMatchContest(mc),
-        teams: ranked(mc._id)
+        teams: ranked(mc)
           .filter((r) => r.team.user_id === user._id)
           .map((r) => ({
             ...teamHead(r.team),

@@ -4,7 +4,8 @@
 // joining counts spots) offer those; every other match offers one generated
 // contest per template, except that the mega template is left out for the
 // matches in `mega.notOffered`. Contests are stored with their category and
-// template as ids; replies carry them expanded.
+// template as ids and the spots other users took (`joined_spots_elsewhere`);
+// replies carry category and template expanded and count the spots taken.
 import { load, onReset, state } from '../lib/state.mjs';
 
 const STAMP = '2026-12-01T10:00:00.000Z';
@@ -26,11 +27,12 @@ function buildMatchContests(matches, templates) {
         category_id: t.category_id,
         contest_id: t._id,
         match_id: match._id,
-        joined_spots: full ? t.no_of_spots : Math.floor((t.no_of_spots * ((match.match_id * 37 + i * 11) % 100)) / 100),
+        joined_spots_elsewhere: full
+          ? t.no_of_spots
+          : Math.floor((t.no_of_spots * ((match.match_id * 37 + i * 11) % 100)) / 100),
         total_spots: t.no_of_spots,
         entry_fee: t.entry_fee,
         is_deleted: false,
-        is_full: full,
         created_at: STAMP,
         updated_at: STAMP,
         __v: 0,
@@ -50,25 +52,43 @@ const joinStoreCovers = (s, matchId) => s.joinContest.matchContests.some((mc) =>
 onReset((s) => {
   settings = load('match-contests');
   s.contestCategories = settings.categories;
+  s.contestTemplates = [...s.joinContest.contests, ...settings.templates];
   s.generatedMatchContests = buildMatchContests(
     s.matches.filter((m) => !joinStoreCovers(s, m._id)),
     settings.templates,
   );
 });
 
-/** A join-store contest as the contest calls show it: spots counted from its entries. */
-function fromJoinStore(mc) {
-  const { joined_spots_elsewhere: elsewhere = 0, ...rest } = mc;
-  const joined = elsewhere + state.joinContest.joins.filter((j) => j.match_contest_id === mc._id).length;
-  return { ...rest, joined_spots: joined, is_full: joined >= mc.total_spots };
+/** A stored contest as the contest calls show it: spots counted from its entries, the stand-in's own keys gone. */
+function shown(mc) {
+  const joined =
+    (mc.joined_spots_elsewhere ?? 0) + state.joinContest.joins.filter((j) => j.match_contest_id === mc._id).length;
+  return {
+    _id: mc._id,
+    category_id: mc.category_id,
+    contest_id: mc.contest_id,
+    match_id: mc.match_id,
+    joined_spots: joined,
+    total_spots: mc.total_spots,
+    entry_fee: mc.entry_fee,
+    is_deleted: mc.is_deleted,
+    is_full: joined >= mc.total_spots,
+    created_at: mc.created_at,
+    updated_at: mc.updated_at,
+    __v: mc.__v,
+    discount: mc.discount,
+    discount_start_from: mc.discount_start_from,
+    discounted_entry_fee: mc.discounted_entry_fee,
+    has_discount: mc.has_discount,
+  };
 }
 
 /** Every match contest: the join store's, then the generated ones. */
 export function allMatchContests() {
-  return [...state.joinContest.matchContests.map(fromJoinStore), ...state.generatedMatchContests];
+  return [...state.joinContest.matchContests, ...state.generatedMatchContests].map(shown);
 }
 
-const allTemplates = () => [...state.joinContest.contests, ...settings.templates];
+const allTemplates = () => state.contestTemplates;
 
 /** A stored match contest in the reply form: category and template as objects. */
 export function expandMatchContest(mc) {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MatchData } from '../models/MatchResponseModel';
 import { NavigationStack } from './Navigator';
+import { ContestDetails } from '../pages/contests/ContestDetails';
+import { JoinContest } from '../pages/contests/JoinContest';
 import { MyRoutes, RouteArgumentError, routeRows } from './routes';
 
 const match = new MatchData({ _id: 'm1' });
@@ -60,5 +62,16 @@ describe('the route table', () => {
     const route = MyRoutes.generateRoutes(name);
     expect(route.build().type).toBe(MyRoutes.generateRoutes('/not-a-route').build().type);
     expect(routeRows.some((r) => r.name === name)).toBe(false);
+  });
+
+  it.each([
+    ['/contest-details', { match, match_contest_id: 'c1' }, ContestDetails, { match, matchContestId: 'c1' }],
+    ['/join-contest', { match, matchContest: 'mc1' }, JoinContest, { match, matchContest: 'mc1' }],
+    // An id of another type names no contest.
+    ['/join-contest', { match, matchContest: 7 }, JoinContest, { match, matchContest: null }],
+  ])('%s with %o opens its screen', (name, args, screen, props) => {
+    const built = MyRoutes.generateRoutes(name, args).build();
+    expect(built.type).toBe(screen);
+    expect(built.props).toEqual(props);
   });
 });

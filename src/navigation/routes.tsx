@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
 import { AddCash } from '../pages/wallet/AddCash';
+import { ContestDetails } from '../pages/contests/ContestDetails';
+import { JoinContest } from '../pages/contests/JoinContest';
 import { CreateTeam } from '../pages/teams/CreateTeam';
 import { EditProfile } from '../pages/accounts/EditProfile';
 import { HomePage } from '../pages/matches/HomePage';
@@ -61,11 +63,24 @@ export const routeRows: Row[] = [
     arg: value('passed'),
     screen: (arg) => <MatchItems matchId={typeof arg === 'string' ? arg : null} />,
   },
-  { name: '/contest-details', arg: map({ match: 'match', match_contest_id: 'text' }) },
+  {
+    name: '/contest-details',
+    arg: map({ match: 'match', match_contest_id: 'text' }),
+    screen: (arg: { match: MatchData; match_contest_id: string }) => (
+      <ContestDetails match={arg.match} matchContestId={arg.match_contest_id} />
+    ),
+  },
   { name: '/create-team', arg: value('match'), screen: (match: MatchData) => <CreateTeam match={match} /> },
   { name: '/team-preview', arg: value('match'), screen: (match: MatchData) => <TeamPreview match={match} /> },
   { name: '/save-team', arg: value('match'), screen: (match: MatchData) => <SaveTeam match={match} /> },
-  { name: '/join-contest', arg: map({ match: 'match', matchContest: 'passed' }) },
+  // The contest's id is taken as it comes; anything but a text names no contest.
+  {
+    name: '/join-contest',
+    arg: map({ match: 'match', matchContest: 'passed' }),
+    screen: (arg: { match: MatchData; matchContest: unknown }) => (
+      <JoinContest match={arg.match} matchContest={typeof arg.matchContest === 'string' ? arg.matchContest : null} />
+    ),
+  },
   { name: '/wallet', arg: none, screen: () => <Wallet /> },
   // From the wallet with the total and 100, from joining a contest with the balance and the missing amount.
   {

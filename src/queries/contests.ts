@@ -1,16 +1,29 @@
-// A match's contests: the list with the user's entries beside it, and the contests the user has joined.
+// A match's contests: the list with the user's entries beside it, the contests the user has joined,
+// one contest's details, its leaderboard page by page, what joining it starts from, and joining.
+import type { ContestDetails } from '../models/ContestDetailsResponseModel';
+import type { JoinContestResponseModel } from '../models/JoinContestResponseModel';
+import type { LeaderboardData, MatchLeaderboardResponseModel } from '../models/MatchLeaderboardResponseModel';
 import type { MatchContestsResponseModel } from '../models/MatchContestsResponseModel';
 import type { MatchData } from '../models/MatchResponseModel';
-import type { MyContestData } from '../models/MyJoinedContestResponseModel';
-import { JoinContestService } from '../services/JoinContestService';
+import type { MatchTeamListResponseModel } from '../models/MatchTeamListResponseModel';
+import type { MyContestData, Teams } from '../models/MyJoinedContestResponseModel';
+import { JoinContestService, type JoinEntry } from '../services/JoinContestService';
 import { MatchContestsService } from '../services/MatchContestsService';
-import { accepted } from './replies';
-import { useScreenQuery } from './screenQuery';
+import { MatchService } from '../services/MatchService';
+import { TeamService } from '../services/TeamService';
+import { winningCutOff } from '../state/winningCutOff';
+import { accepted, required } from './replies';
+import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
+import { useAction, type ActionOptions } from './useAction';
 
 export const contestKeys = {
   all: ['contest'] as const,
   ofMatch: (matchId: string | null) => [...contestKeys.all, 'of-match', matchId] as const,
   joined: (matchId: string | null) => [...contestKeys.all, 'joined', matchId] as const,
+  /** One match contest by its `_id`. */
+  details: (matchContestId: string | null) => [...contestKeys.all, 'details', matchContestId] as const,
+  leaderboard: (matchContestId: string | null) => [...contestKeys.all, 'leaderboard', matchContestId] as const,
+  joinStart: (matchContestId: string | null) => [...contestKeys.all, 'join-start', matchContestId] as const,
 };
 
 export interface ContestList {
@@ -33,5 +46,108 @@ export function useMatchContestList(match: MatchData) {
 export function useMyContests(matchId: string | null) {
   return useScreenQuery(contestKeys.joined(matchId), () => JoinContestService.getMyContests({ match_id: matchId }), {
     refetchOnShown: true,
+  });
+}
+
+/** A contest with its template; a reply without the contest counts as failed. */
+export async function contestDetails(matchContestId: string | null): Promise<ContestDetails> {
+  const reply = await MatchContestsService.getContestDetails(matchContestId);
+  return required(reply, reply.contestDetails, 'contest');
+}
+
+/**
+ * One contest. The details screen asks again each time it is shown; the
+ * prize table asks when its tab is opened (both share the one reply).
+ */
+export function useContestDetails(matchContestId: string | null, options: { refetchOnShown?: boolean } = {}) {
+  return useScreenQuery(contestKeys.details(matchContestId), () => contestDetails(matchContestId), options);
+}
+
+/** One load of the leaderboard: a page, the user's own rows, the winning cut-off and the match. */
+export interface LeaderboardLoad {
+  page: MatchLeaderboardResponseModel;
+  /** The user's rows; the list pins those of the page-1 load. */
+  mine: LeaderboardData[];
+  cutOff: number | null;
+  match: MatchData;
+}
+
+/**
+ * The page, then the user's rows, then the contest for its cut-off, then the
+ * match: one request after another. Any refusal fails the load, so that the
+ * same page can be asked for again.
+ */
+export async function leaderboardLoad(
+  matchId: string | null,
+  matchContestId: string | null,
+  page: number,
+): Promise<LeaderboardLoad> {
+  const ids = { match_id: matchId, match_contest_id: matchContestId };
+  const pageReply = accepted(await JoinContestService.getMatchContestLeaderboard({ ...ids, page }));
+  const mine = accepted(await JoinContestService.getMyContestRank(ids));
+  const details = accepted(await MatchContestsService.getContestDetails(matchContestId));
+  const matchReply = await MatchService.getMatchById(matchId);
+  const match = required(matchReply, matchReply.matchData, 'match');
+  return {
+    page: pageReply,
+    mine: mine.leaderboardData ?? [],
+    cutOff: winningCutOff(details.contestDetails?.contest_id?.rules),
+    match,
+  };
+}
+
+/** The leaderboard page by page, with a pull-to-refresh that starts again from page 1. */
+export function useContestLeaderboard(matchId: string | null, matchContestId: string | null) {
+  const key = contestKeys.leaderboard(matchContestId);
+  const query = useScreenPagedQuery(
+    key,
+    (page) => leaderboardLoad(matchId, matchContestId, page),
+    (load) => load.page.totalPages,
+  );
+  const refresh = useRefreshFromFirstPage(key, query);
+  return { query, refresh };
+}
+
+/** What the join screen starts from. */
+export interface JoinStart {
+  /** The user's teams already in this contest. */
+  joinedTeams: Teams[];
+  contest: ContestDetails;
+  /** The user's saved teams of the match. */
+  teams: MatchTeamListResponseModel;
+}
+
+/** The user's entries in the contest, then the contest, then the saved teams: one request after another. */
+export async function joinStart(match: MatchData, matchContestId: string | null): Promise<JoinStart> {
+  const mine = accepted(
+    await JoinContestService.getMyContests({ match_id: match._id, match_contest_id: matchContestId }),
+  );
+  const contest = await contestDetails(matchContestId);
+  const teams = accepted(await TeamService.getMatchTeamList(match.match_id));
+  return { joinedTeams: mine.myContestData?.[0]?.teams ?? [], contest, teams };
+}
+
+/** Loaded once, when the join screen opens. */
+export function useJoinStart(match: MatchData, matchContestId: string | null) {
+  return useScreenQuery(contestKeys.joinStart(matchContestId), () => joinStart(match, matchContestId));
+}
+
+/** A join as confirmed: the entries, and the total they cost as the screen worked it out. */
+export interface JoinRequest {
+  entries: readonly JoinEntry[];
+  total: number;
+}
+
+/** Enters the chosen teams; any reply makes the match's contest lists and the contest stale. */
+export function useJoinContest(
+  match: MatchData,
+  matchContestId: string | null,
+  options: Omit<ActionOptions<JoinRequest, JoinContestResponseModel>, 'request' | 'what'>,
+) {
+  return useAction({
+    what: 'Joining the contest',
+    request: ({ entries }: JoinRequest) => JoinContestService.joinContest(entries),
+    invalidates: [contestKeys.ofMatch(match._id), contestKeys.joined(match._id), contestKeys.details(matchContestId)],
+    ...options,
   });
 }

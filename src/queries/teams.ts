@@ -1,5 +1,6 @@
-// Team building's server data: a match's squads, the user's saved teams of a match, and saving a team.
+// Team building's server data: a match's squads, the user's saved teams of a match, saving a team and one team.
 import type { AddTeamResponseModel } from '../models/AddTeamResponseModel';
+import type { TeamResponseModel } from '../models/TeamResponseModel';
 import { MatchSquadsService } from '../services/MatchSquadsService';
 import { TeamService, type CreateTeamBody } from '../services/TeamService';
 import { useScreenQuery } from './screenQuery';
@@ -36,6 +37,15 @@ export function useSaveTeam(
     what: 'Saving the team',
     request: (body: CreateTeamBody) => TeamService.createTeam(body),
     invalidates: [teamKeys.ofMatch(mid)],
+    ...options,
+  });
+}
+
+/** Fetches one saved team by its `_id`, as a tap on a leaderboard row does. */
+export function useTeamLookup(options: Omit<ActionOptions<string | null, TeamResponseModel>, 'request' | 'what'>) {
+  return useAction({
+    what: 'Loading the team',
+    request: (teamId: string | null) => TeamService.getTeam(teamId),
     ...options,
   });
 }

@@ -99,7 +99,7 @@ describe('the contest list', () => {
 
     await userEvent.click(within(cards()[0]).getByRole('button', { name: '49' }));
     expect(pushed).toEqual([{ name: '/join-contest', args: { match, matchContest: 'mega' } }]);
-    expect(await screen.findByText('No Route Defined')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Select Teams' })).toBeInTheDocument();
   });
 
   it('a tap outside the join button opens the details', async () => {

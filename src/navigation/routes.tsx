@@ -8,6 +8,7 @@ import { CreateTeam } from '../pages/teams/CreateTeam';
 import { EditProfile } from '../pages/accounts/EditProfile';
 import { HomePage } from '../pages/matches/HomePage';
 import { LoginPage } from '../pages/accounts/LoginPage';
+import { LiveContestDetails } from '../pages/live/LiveContestDetails';
 import { MatchScoreStats } from '../pages/live/MatchScoreStats';
 import { MatchItems } from '../pages/matches/MatchItems';
 import { MoreAction } from '../pages/accounts/MoreAction';
@@ -107,7 +108,13 @@ export const routeRows: Row[] = [
     arg: map({ t_id: 'passed' }),
     screen: (arg: { t_id: unknown }) => <TransactionDetails tId={typeof arg.t_id === 'string' ? arg.t_id : null} />,
   },
-  { name: '/live-contest-details', arg: map({ match_id: 'text', match_contest_id: 'text' }) },
+  {
+    name: '/live-contest-details',
+    arg: map({ match_id: 'text', match_contest_id: 'text' }),
+    screen: (arg: { match_id: string; match_contest_id: string }) => (
+      <LiveContestDetails matchId={arg.match_id} matchContestId={arg.match_contest_id} />
+    ),
+  },
 ];
 
 function check(route: string, what: string, rule: Value, v: unknown): unknown {

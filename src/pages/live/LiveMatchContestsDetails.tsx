@@ -9,9 +9,7 @@ import type { MatchData } from '../../models/MatchResponseModel';
 import type { Contest, MatchContest, Teams } from '../../models/MyContestTeamsLeaderboardResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
 import { useMyContestTeams } from '../../queries/live';
-import { required } from '../../queries/replies';
-import { useAction } from '../../queries/useAction';
-import { TeamService } from '../../services/TeamService';
+import { useTeamLookup } from '../../queries/teams';
 import { TostMessage } from '../../services/TostMessage';
 import { previewSavedTeam } from '../../state/teamEntries';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
@@ -19,6 +17,7 @@ import { isInWinningPosition, winningCutOff } from '../../state/winningCutOff';
 import { Loading } from '../../widgets/Loading';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ReplyView } from '../../widgets/ReplyView';
+import { TEAM_NOT_SHOWN_MESSAGE } from '../contests/ContestLeaderboard';
 import { shown, UNSET } from './scoreRules';
 
 /** Whether a team of this contest is in a winning position, by the contest's last prize band. */
@@ -30,18 +29,11 @@ export function teamIsInWinning(contest: Contest | null, team: Teams): boolean {
 function useOpenTeamPreview(match: MatchData) {
   const state = useTeamProviderOnce();
   const nav = useNavigator();
-  return useAction({
-    what: 'Loading the team',
-    request: (teamId: string | null) => TeamService.getTeam(teamId),
+  return useTeamLookup({
     onReply: (reply) => {
-      let team;
-      try {
-        team = required(reply, reply.teamData, 'team');
-      } catch {
-        TostMessage.showError(reply.msg ?? 'This team could not be loaded.');
-        return;
-      }
-      previewSavedTeam(state, nav, match, team);
+      // Whatever the reply's status, a team that came with it is shown.
+      if (reply.teamData) previewSavedTeam(state, nav, match, reply.teamData);
+      else TostMessage.showError(reply.msg ?? TEAM_NOT_SHOWN_MESSAGE);
     },
   });
 }

@@ -57,6 +57,9 @@ async function headerFigures(scope: Locator) {
   };
 }
 
+/** The header's "(12.4)106/3" as an innings tile writes it: "106/3 (12.4 ov)". */
+const asTile = (side: string) => side.replace(/\s+/g, '').replace(/^\((.*)\)(.*)$/, '$2 ($1 ov)');
+
 test.beforeEach(async () => {
   await resetDevService();
 });
@@ -115,7 +118,7 @@ test.describe('the live match screen', () => {
     expect([after.chips, after.striker, after.bowler]).not.toEqual([before.chips, before.striker, before.bowler]);
     await expect.poll(() => count(POINTS)).toBeGreaterThan(pointsBefore);
     await tab(screen, 'Scorecard').click();
-    await expect(tiles.getByRole('button', { name: /SRH Inning/ })).toContainText(after.b.replace(/^\(.*\)/, ''));
+    await expect(tiles.getByRole('button', { name: /SRH Inning/ })).toContainText(asTile(after.b));
   });
 
   test('leaving it stops every scorecard and live-update request', async ({ page }) => {
@@ -177,7 +180,9 @@ test.describe('the live match screen', () => {
     await tab(screen, 'Leaderboard').click();
     await page.screenshot({ path: 'test-results/screens/live-contest-leaderboard.png', animations: 'disabled' });
     await tab(screen, 'Scorecard').click();
-    await expect(screen.getByTestId('innings').getByRole('button', { name: /SRH Inning/ })).toBeVisible();
+    // The innings show the figures of the header's last refresh.
+    const b = await screen.getByRole('region', { name: 'Score' }).getByTestId('side-b-score').innerText();
+    await expect(screen.getByTestId('innings').getByRole('button', { name: /SRH Inning/ })).toContainText(asTile(b));
     await page.screenshot({ path: 'test-results/screens/live-contest-scorecard.png', animations: 'disabled' });
     await tab(screen, 'Stats').click();
     await expect(screen.getByRole('table', { name: 'Player points' }).getByRole('rowheader').first()).toBeVisible();

@@ -20,8 +20,6 @@ export const liveKeys = {
   all: ['live'] as const,
   /** The scorecard followed by the live feed, by the match's numeric `match_id`. */
   scoreTick: (mid: number | null) => [...liveKeys.all, 'score-tick', mid] as const,
-  /** The scorecard alone. */
-  scorecard: (mid: number | null) => [...liveKeys.all, 'scorecard', mid] as const,
   points: (mid: number | null) => [...liveKeys.all, 'points', mid] as const,
   /** By the match's record `_id`. */
   myContestTeams: (matchId: string | null) => [...liveKeys.all, 'my-contest-teams', matchId] as const,
@@ -74,7 +72,8 @@ export async function scoreTick(
 
 /**
  * The score header's refresh, every 30 seconds while shown. The header and
- * the live match screen share it, so what one shows is never older than the other.
+ * the live screen around it share it, so what one shows is never older than
+ * the other; when their ticks fall together the later one takes over.
  */
 export function useScoreTick(mid: number | null, enabled: boolean) {
   const client = useQueryClient();
@@ -84,11 +83,6 @@ export function useScoreTick(mid: number | null, enabled: boolean) {
     pollMs: LIVE_REFRESH_MS,
     enabled,
   });
-}
-
-/** The scorecard alone, every 30 seconds while shown (the live contest screen's innings). */
-export function useScorecard(mid: number | null, enabled: boolean) {
-  return useScreenQuery(liveKeys.scorecard(mid), () => acceptedScorecard(mid), { pollMs: LIVE_REFRESH_MS, enabled });
 }
 
 /** The players' points, asked when shown and again whenever `refreshedAt` moves on. */

@@ -85,7 +85,7 @@ describe('the live contest screen', () => {
     expect(screen.queryByText(/prize table/)).toBeNull();
   });
 
-  it('refreshes the innings every 30 seconds; a failed refresh keeps them; the points follow each refresh', async () => {
+  it('refreshes the innings with the header every 30 seconds; a failed refresh keeps them; the points follow each refresh', async () => {
     const s = stub();
     show();
     await userEvent.click(await screen.findByRole('tab', { name: 'Scorecard' }));
@@ -94,6 +94,9 @@ describe('the live contest screen', () => {
     s.score.mockResolvedValue(chase(103, '12.4', '0.4'));
     await advance(30_000);
     await waitFor(async () => expect(await srhTile()).toHaveTextContent('103/3 (12.4 ov)'));
+    // The innings and the header come from the same refresh.
+    const header = screen.getByRole('region', { name: 'Score' });
+    expect(within(header).getByTestId('side-b-score')).toHaveTextContent('(12.4)103/3');
 
     s.score.mockImplementation(offline);
     await advance(30_000);
@@ -134,7 +137,7 @@ describe('the live contest screen', () => {
     await advance(30_000);
     await userEvent.click(screen.getByRole('button', { name: 'leave' }));
     const [cards, feeds] = [s.score.mock.calls.length, s.live.mock.calls.length];
-    expect(cards).toBeGreaterThanOrEqual(4);
+    expect(cards).toBeGreaterThanOrEqual(3);
     await advance(150_000);
     expect([s.score.mock.calls.length, s.live.mock.calls.length]).toEqual([cards, feeds]);
   });

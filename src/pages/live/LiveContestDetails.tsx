@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { MatchData } from '../../models/MatchResponseModel';
-import { useScorecard } from '../../queries/live';
+import { useScoreTick } from '../../queries/live';
 import { useMatchById } from '../../queries/matches';
 import { BackButton } from '../../widgets/AppBars';
 import { ReplyView } from '../../widgets/ReplyView';
@@ -19,8 +19,9 @@ const TABS = ['Winning', 'Leaderboard', 'Scorecard', 'Stats'];
 
 function Body({ match, matchContestId }: { match: MatchData; matchContestId: string | null }) {
   const [tab, setTab] = useState(0);
-  // The screen's own 30-second refresh of the innings; the header keeps its own.
-  const scorecard = useScorecard(match.match_id, true);
+  // The screen's own 30-second refresh of the innings. It shares its replies with the header's
+  // refresh, so that the innings never show other figures than the header.
+  const tick = useScoreTick(match.match_id, true);
   return (
     <>
       <MatchScoreCard matchId={match._id} />
@@ -28,11 +29,11 @@ function Body({ match, matchContestId }: { match: MatchData; matchContestId: str
         {tab === 0 && <ContestRanks matchContestId={matchContestId} />}
         {tab === 1 && <ContestLeaderboard matchId={match._id} matchContestId={matchContestId} />}
         {tab === 2 && (
-          <ReplyView query={scorecard} ok={() => true}>
-            {(card) => <InningTiles scorecard={card} />}
+          <ReplyView query={tick} ok={() => true}>
+            {(t) => <InningTiles scorecard={t.scorecard} />}
           </ReplyView>
         )}
-        {tab === 3 && <MatchStats matchId={match.match_id} refreshedAt={scorecard.dataUpdatedAt} />}
+        {tab === 3 && <MatchStats matchId={match.match_id} refreshedAt={tick.dataUpdatedAt} />}
       </LiveTabs>
     </>
   );

@@ -57,6 +57,15 @@ interface AppColours {
   infoCard: string;
   /** A red icon on the standard (green) button, light enough to show on it. */
   iconOnButton: string;
+  /** The score header's panel, with white text. */
+  scorePanel: string;
+  /** Red text on the score header's black. */
+  alertOnDark: string;
+  /** The prize band of a live contest card, with white text. */
+  contestBand: string;
+  /** A team's tile on a live contest card, and its border. */
+  teamTile: string;
+  teamTileBorder: string;
 }
 
 declare module '@mui/material/styles' {
@@ -114,6 +123,11 @@ export const theme = createTheme({
       note: blueGrey[700],
       infoCard: lightBlue[50],
       iconOnButton: red[200],
+      scorePanel: '#000',
+      alertOnDark: red[400],
+      contestBand: red[600],
+      teamTile: grey[100],
+      teamTileBorder: grey[400],
     },
     toast: { error: red[500], success: green[500] },
   },

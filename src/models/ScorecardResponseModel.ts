@@ -1,9 +1,10 @@
 // The full score of one match; every key is type-checked, only what the score views show is kept, nothing is written back.
 import { any, bool, checkOnlyAll, date, int, listOfValues, num, parser, reader, text } from './wire';
 
-/** A side; the header shows its name and logo. */
+/** A side; the header shows its name, its logo and the innings it batted. */
 export const Team = reader('Team', {
-  team_id: int.checkOnly(),
+  /** Ties the side to the innings it batted. */
+  team_id: int,
   name: text,
   short_name: text.checkOnly(),
   logo_url: text,
@@ -245,7 +246,8 @@ export const Inning = reader('Inning', {
   status: int.checkOnly(),
   issuperover: text.checkOnly(),
   result: int.checkOnly(),
-  batting_team_id: int.checkOnly(),
+  /** The side that batted, so the header shows the innings on its side. */
+  batting_team_id: int,
   fielding_team_id: int.checkOnly(),
   scores: text.checkOnly(),
   scores_full: text,

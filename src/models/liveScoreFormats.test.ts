@@ -40,11 +40,21 @@ describe('the scorecard', () => {
     expect(sc.teama).toEqual(
       expect.objectContaining({ name: 'Rajasthan Royals', logo_url: '/dev-images/teams/rr.svg' }),
     );
-    expect(Object.keys(sc.teama!).sort()).toEqual(['logo_url', 'name']);
+    expect(Object.keys(sc.teama!).sort()).toEqual(['logo_url', 'name', 'team_id']);
     expect(Object.keys(sc.toss!)).toEqual(['text']);
     const [first] = sc.innings;
     expect(Object.keys(first).sort()).toEqual(
-      ['batsmen', 'bowlers', 'did_not_bat', 'equations', 'extra_runs', 'fows', 'scores_full', 'short_name'].sort(),
+      [
+        'batsmen',
+        'batting_team_id',
+        'bowlers',
+        'did_not_bat',
+        'equations',
+        'extra_runs',
+        'fows',
+        'scores_full',
+        'short_name',
+      ].sort(),
     );
     expect(first.batsmen).toHaveLength(11);
     expect(first.batsmen[10]).toEqual(

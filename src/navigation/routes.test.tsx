@@ -3,6 +3,9 @@ import { MatchData } from '../models/MatchResponseModel';
 import { NavigationStack } from './Navigator';
 import { ContestDetails } from '../pages/contests/ContestDetails';
 import { JoinContest } from '../pages/contests/JoinContest';
+import { LiveContestDetails } from '../pages/live/LiveContestDetails';
+import { MatchScoreStats } from '../pages/live/MatchScoreStats';
+import { RecentMatch } from '../pages/matches/RecentMatch';
 import { MyRoutes, RouteArgumentError, routeRows } from './routes';
 
 const match = new MatchData({ _id: 'm1' });
@@ -69,6 +72,15 @@ describe('the route table', () => {
     ['/join-contest', { match, matchContest: 'mc1' }, JoinContest, { match, matchContest: 'mc1' }],
     // An id of another type names no contest.
     ['/join-contest', { match, matchContest: 7 }, JoinContest, { match, matchContest: null }],
+    ['/score-page', 'm1', MatchScoreStats, { matchId: 'm1' }],
+    ['/score-page', 42, MatchScoreStats, { matchId: null }],
+    [
+      '/live-contest-details',
+      { match_id: 'm1', match_contest_id: 'c1' },
+      LiveContestDetails,
+      { matchId: 'm1', matchContestId: 'c1' },
+    ],
+    ['/recent-matches', undefined, RecentMatch, {}],
   ])('%s with %o opens its screen', (name, args, screen, props) => {
     const built = MyRoutes.generateRoutes(name, args).build();
     expect(built.type).toBe(screen);

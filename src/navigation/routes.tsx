@@ -14,11 +14,14 @@ import { CreateTeam } from '../pages/teams/CreateTeam';
 import { EditProfile } from '../pages/accounts/EditProfile';
 import { HomePage } from '../pages/matches/HomePage';
 import { LoginPage } from '../pages/accounts/LoginPage';
+import { LiveContestDetails } from '../pages/live/LiveContestDetails';
+import { MatchScoreStats } from '../pages/live/MatchScoreStats';
 import { MatchItems } from '../pages/matches/MatchItems';
 import { MoreAction } from '../pages/accounts/MoreAction';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
 import { OtpVerify, OtpVerifyArgs } from '../pages/accounts/OtpVerify';
 import { Profile } from '../pages/accounts/Profile';
+import { RecentMatch } from '../pages/matches/RecentMatch';
 import { RegisterPage } from '../pages/accounts/RegisterPage';
 import { SaveTeam } from '../pages/teams/SaveTeam';
 import { TeamPreview } from '../pages/teams/TeamPreview';
@@ -61,7 +64,7 @@ export const routeRows: Row[] = [
     screen: (arg) => (arg instanceof OtpVerifyArgs ? <OtpVerify hash={arg.hash} mobile={arg.mobile} /> : <OtpVerify />),
   },
   { name: '/', arg: none, screen: () => <HomePage /> },
-  { name: '/recent-matches', arg: none },
+  { name: '/recent-matches', arg: none, screen: () => <RecentMatch /> },
   {
     name: '/match-items',
     arg: value('passed'),
@@ -101,13 +104,23 @@ export const routeRows: Row[] = [
   { name: '/verify-bank-details', arg: none, screen: () => <BankAccountDetails /> },
   { name: '/upi-details', arg: none, screen: () => <UpiDetails /> },
   { name: '/profile', arg: none, screen: () => <Profile /> },
-  { name: '/score-page', arg: value('passed') },
+  {
+    name: '/score-page',
+    arg: value('passed'),
+    screen: (arg) => <MatchScoreStats matchId={typeof arg === 'string' ? arg : null} />,
+  },
   {
     name: '/transaction-details',
     arg: map({ t_id: 'passed' }),
     screen: (arg: { t_id: unknown }) => <TransactionDetails tId={typeof arg.t_id === 'string' ? arg.t_id : null} />,
   },
-  { name: '/live-contest-details', arg: map({ match_id: 'text', match_contest_id: 'text' }) },
+  {
+    name: '/live-contest-details',
+    arg: map({ match_id: 'text', match_contest_id: 'text' }),
+    screen: (arg: { match_id: string; match_contest_id: string }) => (
+      <LiveContestDetails matchId={arg.match_id} matchContestId={arg.match_contest_id} />
+    ),
+  },
 ];
 
 function check(route: string, what: string, rule: Value, v: unknown): unknown {

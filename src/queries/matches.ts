@@ -1,4 +1,4 @@
-// Matches: the upcoming list page by page, one match by its record id, and what a match's hub counts.
+// Matches: the upcoming list page by page, one match by its record id, what a match's hub counts, and the user's matches by status.
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MatchListResponseModel } from '../models/MatchListResponseModel';
 import { JoinContestService } from '../services/JoinContestService';
@@ -12,6 +12,8 @@ export const matchKeys = {
   scheduled: () => [...matchKeys.all, 'scheduled'] as const,
   byId: (id: string | null) => [...matchKeys.all, 'by-id', id] as const,
   hub: (id: string | null) => [...matchKeys.all, 'hub', id] as const,
+  /** The matches the user has teams in: 1 upcoming, 3 live, 2 completed. */
+  recent: (status: number) => [...matchKeys.all, 'recent', status] as const,
 };
 
 /**
@@ -59,4 +61,9 @@ export async function matchHubStats(matchId: string | null): Promise<HubStats> {
 /** Loaded once: coming back to the hub keeps the counts of this load. */
 export function useMatchHub(matchId: string | null) {
   return useScreenQuery(matchKeys.hub(matchId), () => matchHubStats(matchId));
+}
+
+/** The user's matches of one status; pull-to-refresh asks again and keeps the cards until the reply. */
+export function useRecentMatches(status: number) {
+  return useScreenQuery(matchKeys.recent(status), () => JoinContestService.getMyRecentMatches(status));
 }

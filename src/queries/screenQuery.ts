@@ -12,11 +12,16 @@ import {
   type UseInfiniteQueryResult,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { useScreenKey, useScreenShown } from '../navigation/Navigator';
 import type { LoadState } from '../widgets/ReplyView';
 
 export interface ScreenQueryOptions {
-  /** Poll every so many milliseconds while the screen is open. */
+  /**
+   * Poll every so many milliseconds while the view is shown, from the time the
+   * query is enabled. Each tick starts a new request without waiting for one
+   * under way, whose reply is then dropped: a late reply never replaces a newer one.
+   */
   pollMs?: number;
   /** Send the request again each time the screen is shown again. */
   refetchOnShown?: boolean;
@@ -32,22 +37,38 @@ export function useScreenScoped(key: QueryKey): QueryKey {
   return [...key, { screen }];
 }
 
-/** A screen's request: a newly opened screen never shows another one's reply and waits for its own. */
+/** What a fetcher is handed: the signal that tells it its reply is no longer wanted. */
+export interface FetchContext {
+  signal: AbortSignal;
+}
+
+/**
+ * A screen's request: a newly opened screen never shows another one's reply and waits for its own.
+ * A fetcher made of several requests reads `signal` and sends no further one once it is aborted
+ * (its view closed, or a newer tick took over).
+ */
 export function useScreenQuery<T>(
   key: QueryKey,
-  fetcher: () => Promise<T>,
+  fetcher: (context: FetchContext) => Promise<T>,
   options: ScreenQueryOptions = {},
 ): UseQueryResult<T> {
+  const enabled = options.enabled ?? true;
   const query = useQuery({
     queryKey: useScreenScoped(key),
     queryFn: fetcher,
-    refetchInterval: options.pollMs ?? false,
-    refetchIntervalInBackground: true,
-    enabled: options.enabled ?? true,
+    enabled,
   });
   useScreenShown(() => {
     if (options.refetchOnShown && query.data !== undefined) void query.refetch();
   });
+  // Our own timer rather than the library's interval, which joins a request under way instead of replacing it.
+  const { pollMs } = options;
+  const { refetch } = query;
+  useEffect(() => {
+    if (!enabled || pollMs === undefined) return;
+    const timer = setInterval(() => void refetch({ cancelRefetch: true }), pollMs);
+    return () => clearInterval(timer);
+  }, [enabled, pollMs, refetch]);
   return query;
 }
 
@@ -102,4 +123,18 @@ export function bothLoads<A, B>(a: UseQueryResult<A>, b: UseQueryResult<B>): Loa
       if (b.isError) void b.refetch();
     },
   };
+}
+
+/**
+ * Asks again each time `signal` changes after the first render: a view that
+ * loads "on every build" of a screen refreshed by its own timer.
+ */
+export function useRefetchWhen(query: { refetch: () => unknown }, signal: unknown): void {
+  const { refetch } = query;
+  const last = useRef(signal);
+  useEffect(() => {
+    if (Object.is(last.current, signal)) return;
+    last.current = signal;
+    void refetch();
+  }, [signal, refetch]);
 }

@@ -20,7 +20,21 @@ export type CardTarget = '/match-items' | '/score-page';
  */
 export function cardTarget(match: Matches): CardTarget | null {
   if (match.pre_squad !== true) return null;
+  return matchTarget(match);
+}
+
+/** An upcoming match, or one in game state 2, opens its hub; any other its live screen. */
+export function matchTarget(match: { status: number | null; game_state: number | null }): CardTarget {
   return match.status === 1 || match.game_state === 2 ? '/match-items' : '/score-page';
+}
+
+/** A started or finished match's state in the service's words, in capitals: red while live, grey otherwise. */
+export function MatchStatusText({ match }: { match: { status: number | null; status_str: string | null } }) {
+  return (
+    <Typography sx={{ ...small, fontWeight: 700, color: match.status === 3 ? 'app.alert' : 'app.muted' }}>
+      {(match.status_str ?? '').toUpperCase()}
+    </Typography>
+  );
 }
 
 const GREEN = 'app.positive';
@@ -33,13 +47,7 @@ function Logo({ team }: { team: Teama | null }) {
 }
 
 function Middle({ match }: { match: Matches }) {
-  if (match.status !== 1) {
-    return (
-      <Typography sx={{ ...small, fontWeight: 700, color: match.status === 3 ? 'app.alert' : 'app.muted' }}>
-        {(match.status_str ?? '').toUpperCase()}
-      </Typography>
-    );
-  }
+  if (match.status !== 1) return <MatchStatusText match={match} />;
   const start = matchStart(match.date_start_ist);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -9,6 +9,7 @@ import {
   makeBallData,
   noCurrentPlayers,
   sideScore,
+  sidesInnings,
   type CurrentPlayers,
 } from './scoreRules';
 
@@ -191,5 +192,33 @@ describe('the header texts', () => {
       { name: '', figures: '' },
       { name: '', figures: '' },
     ]);
+  });
+});
+
+describe('which innings stands on which side', () => {
+  const MI = 107;
+  const RCB = 109;
+  const card = (teams: [number | null, number | null] | null, batted: (number | null)[]) =>
+    ScorecardsData.fromJson({
+      ...(teams ? { teama: { team_id: teams[0], name: 'A' }, teamb: { team_id: teams[1], name: 'B' } } : {}),
+      innings: batted.map((batting_team_id, i) => ({ batting_team_id, short_name: `innings ${i + 1}` })),
+    } as unknown as JsonObject);
+  const sides = (sc: ScorecardsData) => {
+    const { a, b } = sidesInnings(sc);
+    return [a?.short_name ?? null, b?.short_name ?? null];
+  };
+
+  it.each<[string, ScorecardsData, (string | null)[]]>([
+    ['team A batted first', card([MI, RCB], [MI, RCB]), ['innings 1', 'innings 2']],
+    ['team B batted first: each side shows its own innings', card([MI, RCB], [RCB, MI]), ['innings 2', 'innings 1']],
+    ['team B batting first, team A yet to bat', card([MI, RCB], [RCB]), [null, 'innings 1']],
+    ['team A batting first, team B yet to bat', card([MI, RCB], [MI]), ['innings 1', null]],
+    ['no innings yet', card([MI, RCB], []), [null, null]],
+    ['an innings that names no side: playing order', card([MI, RCB], [RCB, null]), ['innings 1', 'innings 2']],
+    ['an innings of a third side: playing order', card([MI, RCB], [RCB, 999]), ['innings 1', 'innings 2']],
+    ['sides without ids: playing order', card([null, null], [RCB, MI]), ['innings 1', 'innings 2']],
+    ['no sides at all: playing order', card(null, [RCB]), ['innings 1', null]],
+  ])('%s', (_case, sc, expected) => {
+    expect(sides(sc)).toEqual(expected);
   });
 });

@@ -98,10 +98,32 @@ export interface SideScore {
 }
 
 export function sideScore(innings: readonly Inning[], position: number): SideScore {
-  const inning = innings[position - 1];
+  return inningScore(innings[position - 1]);
+}
+
+/** An innings' score in the header; a side without one has yet to bat. */
+export function inningScore(inning: Inning | undefined): SideScore {
   if (inning === undefined) return { score: '/', overs: '(Yet To Bat)' };
   const eq = inning.equations;
   return { score: `${shown(eq?.runs)}/${shown(eq?.wickets)}`, overs: `(${shown(eq?.overs)})` };
+}
+
+/**
+ * The innings each side batted: team A's on the left, team B's on the right,
+ * whichever batted first. A scorecard that does not tie every innings to one
+ * of its sides is read in playing order (the first innings on the left).
+ */
+export function sidesInnings(scorecard: ScorecardsData): { a: Inning | undefined; b: Inning | undefined } {
+  const { innings } = scorecard;
+  const a = scorecard.teama?.team_id ?? null;
+  const b = scorecard.teamb?.team_id ?? null;
+  const tied =
+    a !== null &&
+    b !== null &&
+    a !== b &&
+    innings.every((i) => i.batting_team_id !== null && (i.batting_team_id === a || i.batting_team_id === b));
+  if (!tied) return { a: innings[0], b: innings[1] };
+  return { a: innings.find((i) => i.batting_team_id === a), b: innings.find((i) => i.batting_team_id === b) };
 }
 
 /** The striker's name with its mark, and figures as "runs (balls)". */

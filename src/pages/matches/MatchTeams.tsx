@@ -1,6 +1,7 @@
-// The hub's "My Teams" tab: the user's saved teams of the match.
+// The user's saved teams of a match: the hub's "My Teams" tab and the live match screen's "Teams".
 import Box from '@mui/material/Box';
 import type { MatchData } from '../../models/MatchResponseModel';
+import { useRefetchWhen } from '../../queries/screenQuery';
 import { useMatchTeamList } from '../../queries/teams';
 import { CREATE_TEAM_CLEARANCE, CreateTeamButton } from '../../widgets/CreateTeamButton';
 import { ReplyView } from '../../widgets/ReplyView';
@@ -9,10 +10,13 @@ import { TeamCard } from '../../widgets/TeamCard';
 interface Props {
   match: MatchData;
   placeholderImageUrl: string;
+  /** On a screen that refreshes itself: moves on with each refresh, and the teams are asked for again. */
+  refreshedAt?: unknown;
 }
 
-export function MatchTeams({ match, placeholderImageUrl }: Props) {
+export function MatchTeams({ match, placeholderImageUrl, refreshedAt }: Props) {
   const query = useMatchTeamList(match.match_id);
+  useRefetchWhen(query, refreshedAt);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <ReplyView query={query}>

@@ -1,0 +1,114 @@
+// A live or finished match: its scorecard with the current over, the players' points, and the user's contests with their standing.
+import { useQueryClient } from '@tanstack/react-query';
+import type { MatchData } from '../models/MatchResponseModel';
+import type { MyContestleaderboard } from '../models/MyContestTeamsLeaderboardResponseModel';
+import type { ScorecardsData } from '../models/ScorecardResponseModel';
+import { bowlerAndStrickNonStrikPlayer, makeBallData, type CurrentPlayers } from '../pages/live/scoreRules';
+import { JoinContestService } from '../services/JoinContestService';
+import { MatchLiveService } from '../services/MatchLiveService';
+import { MatchPointsService } from '../services/MatchPointsService';
+import { MatchService } from '../services/MatchService';
+import { ScoreService } from '../services/ScoreService';
+import { describeError, logger } from '../services/logger';
+import { accepted, required } from './replies';
+import { useRefetchWhen, useScreenQuery, useScreenScoped } from './screenQuery';
+
+/** How often the live views ask again while they are shown. */
+export const LIVE_REFRESH_MS = 30_000;
+
+export const liveKeys = {
+  all: ['live'] as const,
+  /** The scorecard followed by the live feed, by the match's numeric `match_id`. */
+  scoreTick: (mid: number | null) => [...liveKeys.all, 'score-tick', mid] as const,
+  points: (mid: number | null) => [...liveKeys.all, 'points', mid] as const,
+  /** By the match's record `_id`. */
+  myContestTeams: (matchId: string | null) => [...liveKeys.all, 'my-contest-teams', matchId] as const,
+};
+
+/** What one refresh of the score header brings. */
+export interface ScoreTick {
+  scorecard: ScorecardsData;
+  /** The batters at the crease and the bowler, as last found. */
+  players: CurrentPlayers;
+  /** The balls of the current over, as the last live update that came through gave them. */
+  chips: string[];
+}
+
+/** A scorecard that can be shown: a refused reply, or one without a scorecard, fails the load. */
+async function acceptedScorecard(mid: number | null): Promise<ScorecardsData> {
+  const reply = accepted(await ScoreService.getScore(mid));
+  const scorecard = required(reply, reply.scorecardsData, 'scorecard');
+  logger.log('res');
+  return scorecard;
+}
+
+/**
+ * The scorecard, the players at the crease and, unless the pick failed, the
+ * live feed's current over. A pick that fails still shows the scorecard (a
+ * finished match may mark no striker); a failed feed keeps the chips on show.
+ * Once the signal is aborted no feed is asked for.
+ */
+export async function scoreTick(
+  mid: number | null,
+  previous: ScoreTick | null,
+  signal?: AbortSignal,
+): Promise<ScoreTick> {
+  const scorecard = await acceptedScorecard(mid);
+  const pick = bowlerAndStrickNonStrikPlayer(scorecard, previous?.players);
+  const tick: ScoreTick = { scorecard, players: pick.players, chips: previous?.chips ?? [] };
+  if (pick.outcome === 'failed') {
+    logger.log(`No live update for match ${mid}: ${pick.reason}`);
+    return tick;
+  }
+  if (signal?.aborted) return tick;
+  try {
+    const live = await MatchLiveService.getMatchLiveUpdate(mid);
+    return { ...tick, chips: makeBallData(live.matchLiveUpdateData, pick.players.bowler) };
+  } catch (e) {
+    logger.log(`Live update of match ${mid} failed: ${describeError(e)}`);
+    return tick;
+  }
+}
+
+/**
+ * The score header's refresh, every 30 seconds while shown. The header and
+ * the live screen around it share it, so what one shows is never older than
+ * the other; when their ticks fall together the later one takes over.
+ */
+export function useScoreTick(mid: number | null, enabled: boolean) {
+  const client = useQueryClient();
+  const key = liveKeys.scoreTick(mid);
+  const scoped = useScreenScoped(key);
+  return useScreenQuery(key, ({ signal }) => scoreTick(mid, client.getQueryData<ScoreTick>(scoped) ?? null, signal), {
+    pollMs: LIVE_REFRESH_MS,
+    enabled,
+  });
+}
+
+/** The players' points, asked when shown and again whenever `refreshedAt` moves on. */
+export function useMatchPoints(mid: number | null, refreshedAt: unknown) {
+  const query = useScreenQuery(liveKeys.points(mid), async () =>
+    accepted(await MatchPointsService.getMatchPoints(mid)),
+  );
+  useRefetchWhen(query, refreshedAt);
+  return query;
+}
+
+export interface MyContestTeams {
+  contests: MyContestleaderboard[];
+  /** The match the team previews open with. */
+  match: MatchData;
+}
+
+/** The joined contests with the user's teams, then the match, one after the other. */
+export async function myContestTeams(matchId: string | null): Promise<MyContestTeams> {
+  const reply = await JoinContestService.getMyContestTeamsLeaderboard({ match_id: matchId });
+  const contests = required(reply, reply.myContestleaderboard, 'joined contests');
+  const matchReply = await MatchService.getMatchById(matchId);
+  const match = required(matchReply, matchReply.matchData, 'match');
+  return { contests, match };
+}
+
+export function useMyContestTeams(matchId: string | null) {
+  return useScreenQuery(liveKeys.myContestTeams(matchId), () => myContestTeams(matchId));
+}

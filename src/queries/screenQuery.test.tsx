@@ -1,0 +1,168 @@
+import { act, render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
+import { makeQueryClient } from '../MyApp';
+import { ReplyView } from '../widgets/ReplyView';
+import { useRefetchWhen, useScreenQuery, type FetchContext } from './screenQuery';
+
+interface Reply {
+  status: number;
+  figures: string;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fetcher whose every call waits until the test answers it. */
+function answeredByHand() {
+  const calls: { answer: ReturnType<typeof deferred<Reply>>; signal: AbortSignal }[] = [];
+  const fetcher = ({ signal }: FetchContext) => {
+    const answer = deferred<Reply>();
+    calls.push({ answer, signal });
+    return answer.promise;
+  };
+  return { fetcher, calls };
+}
+
+const POLL = 30_000;
+
+function Polled({ fetcher }: { fetcher: (c: FetchContext) => Promise<Reply> }) {
+  const query = useScreenQuery(['polled'], fetcher, { pollMs: POLL });
+  return <ReplyView query={query}>{(r) => <p>{r.figures}</p>}</ReplyView>;
+}
+
+function Host({ fetcher }: { fetcher: (c: FetchContext) => Promise<Reply> }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button onClick={() => setOpen(false)}>close</button>
+      {open && <Polled fetcher={fetcher} />}
+    </>
+  );
+}
+
+const mount = (fetcher: (c: FetchContext) => Promise<Reply>) =>
+  render(
+    <QueryClientProvider client={makeQueryClient()}>
+      <Host fetcher={fetcher} />
+    </QueryClientProvider>,
+  );
+
+const tick = () => act(() => vi.advanceTimersByTimeAsync(POLL));
+/** Settles a request and lets the query's notifications (queued on a zero timeout) through. */
+const settle = (how: () => void) =>
+  act(async () => {
+    how();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+const answer = (call: { answer: ReturnType<typeof deferred<Reply>> }, figures: string) =>
+  settle(() => call.answer.resolve({ status: 200, figures }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a polled screen query', () => {
+  it('starts each tick without waiting for the last, and a late reply of an earlier tick never replaces a newer one', async () => {
+    const { fetcher, calls } = answeredByHand();
+    mount(fetcher);
+    await answer(calls[0], '102/3 (12.3)');
+    expect(screen.getByText('102/3 (12.3)')).toBeInTheDocument();
+
+    await tick();
+    await tick();
+    // The second tick's request is still out when the third starts its own.
+    expect(calls).toHaveLength(3);
+    expect(calls[1].signal.aborted).toBe(true);
+
+    await answer(calls[2], '104/3 (12.5)');
+    expect(screen.getByText('104/3 (12.5)')).toBeInTheDocument();
+    await answer(calls[1], '103/3 (12.4)');
+    expect(screen.getByText('104/3 (12.5)')).toBeInTheDocument();
+    expect(screen.queryByText('103/3 (12.4)')).toBeNull();
+  });
+
+  it.each([
+    ['a failed tick', (c: ReturnType<typeof deferred<Reply>>) => c.reject(new TypeError('Failed to fetch'))],
+    ['a slow tick overtaken by one that fails', null],
+  ])('%s keeps the figures on show, and the next good tick moves them on', async (_case, fail) => {
+    const { fetcher, calls } = answeredByHand();
+    mount(fetcher);
+    await answer(calls[0], '102/3 (12.3)');
+    await tick();
+    if (fail) {
+      await settle(() => fail(calls[1].answer));
+    } else {
+      await tick();
+      await settle(() => calls[2].answer.reject(new TypeError('Failed to fetch')));
+      await answer(calls[1], 'stale');
+    }
+    expect(screen.getByText('102/3 (12.3)')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('stale')).toBeNull();
+
+    await tick();
+    await answer(calls[calls.length - 1], '104/3 (12.5)');
+    expect(screen.getByText('104/3 (12.5)')).toBeInTheDocument();
+  });
+
+  it('stops when its view closes, and a reply that arrives after that changes nothing', async () => {
+    const { fetcher, calls } = answeredByHand();
+    mount(fetcher);
+    await answer(calls[0], '102/3 (12.3)');
+    await tick();
+    act(() => screen.getByRole('button', { name: 'close' }).click());
+    // The request under way is told that its reply is no longer wanted.
+    expect(calls[1].signal.aborted).toBe(true);
+    await tick();
+    await tick();
+    expect(calls).toHaveLength(2);
+    await answer(calls[1], '103/3 (12.4)');
+    expect(screen.queryByText('103/3 (12.4)')).toBeNull();
+  });
+});
+
+describe('asking again when the embedding screen refreshes', () => {
+  function Refreshed({ signal, fetcher }: { signal: number; fetcher: () => Promise<Reply> }) {
+    const query = useScreenQuery(['refreshed'], fetcher);
+    useRefetchWhen(query, signal);
+    return <p>{query.data?.figures ?? ''}</p>;
+  }
+
+  it('asks once when shown and once more for each new signal, not for a render with the same one', async () => {
+    vi.useRealTimers();
+    const fetcher = vi.fn(async () => ({ status: 200, figures: 'points' }));
+    const client = makeQueryClient();
+    const view = render(
+      <QueryClientProvider client={client}>
+        <Refreshed signal={1} fetcher={fetcher} />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('points');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    for (const [signal, calls] of [
+      [1, 1],
+      [2, 2],
+      [2, 2],
+      [3, 3],
+    ]) {
+      view.rerender(
+        <QueryClientProvider client={client}>
+          <Refreshed signal={signal} fetcher={fetcher} />
+        </QueryClientProvider>,
+      );
+      await act(async () => undefined);
+      expect(fetcher).toHaveBeenCalledTimes(calls);
+    }
+  });
+});

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { VITE_API_ORIGIN: 'http://127.0.0.1:1' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],

@@ -128,8 +128,12 @@ export function browserPush(settings: PushSettings): PushPort {
 
   return {
     // Background messages reach the service worker, where the SDK shows those with a notification part.
+    // Loading the SDK and registering the worker go on beside start-up rather than before the first
+    // screen; every call that needs them waits for them.
     async onBackgroundMessage() {
-      await setup();
+      setup().catch((e: unknown) =>
+        console.log(`Push notifications could not be set up: ${e instanceof Error ? e.message : String(e)}`),
+      );
     },
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
@@ -138,7 +142,11 @@ export function browserPush(settings: PushSettings): PushPort {
       return PERMISSION[permission];
     },
     onMessage(listener) {
-      void setup().then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))));
+      setup()
+        .then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))))
+        .catch((e: unknown) =>
+          console.log(`Foreground messages will not be shown: ${e instanceof Error ? e.message : String(e)}`),
+        );
     },
     onMessageOpenedApp(listener) {
       navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<ClickedPayload>) => {

@@ -11,8 +11,8 @@ import initSqlJs from 'sql.js';
 import { findChromium } from '../chromium.mjs';
 import { startDevService } from '../../dev-service/server.mjs';
 
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8821);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8822);
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8827);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8828);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = 'node_modules/.cache/startup-bench';
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -96,7 +96,12 @@ function serve(table) {
     headers['Content-Length'] = body.length;
     res.writeHead(200, headers).end(body);
   });
-  return new Promise((resolve) => server.listen(APP_PORT, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', (e) =>
+      reject(new Error(`cannot serve the build on ${APP_PORT} (BENCH_APP_PORT): ${e.message}`)),
+    );
+    server.listen(APP_PORT, '127.0.0.1', () => resolve(server));
+  });
 }
 
 // ---------------------------------------------------------------------------

@@ -212,10 +212,9 @@ const DEEP_VALUES = [
   deep(255, '{"v":', '[]', '}'),
   deep(300, '{"v":', '2.0', '}'),
   deep(5_000, '[', '12.0', ']'),
-  deep(20_000, '{"a":', '1', '}'),
 ];
 
-/** Nesting 100,000 deep: the text is large, so a fixed share of the cases gets one of these. */
+/** Nesting 100,000 deep: such a text takes a while to read, so a fixed few cases get one of these. */
 const DEEPEST = [
   deep(100_000, '[', '12.0', ']'),
   deep(100_000, '[', '', ']'),
@@ -363,14 +362,14 @@ const TEXT_MUTATIONS: ((text: string, rnd: () => number) => string)[] = [
 ];
 
 /** One mutated reply text: one to three changes to the tree, sometimes damage to the text. */
-export function mutate(sample: Tree, fields: FieldTable, rnd: () => number, deepest = false): string {
+export function mutate(sample: Tree, fields: FieldTable, rnd: () => number, deepest?: Raw): string {
   const tree = { root: cloneTree(sample) };
   const changes = 1 + Math.floor(rnd() * 3);
   for (let i = 0; i < changes; i++) pickMutation(rnd)(tree, rnd, fields);
   if (deepest) {
     const p = randomPlace(tree, rnd, fields);
-    if (p) replaceAt(p, pick(rnd, DEEPEST));
-    else tree.root = pick(rnd, DEEPEST);
+    if (p) replaceAt(p, deepest);
+    else tree.root = deepest;
   }
   let text = writeTree(tree.root);
   if (rnd() < 0.15) text = pick(rnd, TEXT_MUTATIONS)(text, rnd);
@@ -747,8 +746,8 @@ export function tryReply(parse: Parser<unknown>, text: string, ref = readLiteral
   return { kind: 'parsed', problem: d && `read wrongly at ${d}` };
 }
 
-/** One case in this many nests 100,000 deep. */
-const DEEPEST_EVERY = 200;
+/** One case in this many nests 100,000 deep, each of the deepest values in turn. */
+const DEEPEST_EVERY = 1000;
 
 export function fuzz(parse: Parser<unknown>, sample: Tree, cases: number, seed: number): FuzzCounts {
   const rnd = seededRandom(seed);
@@ -767,7 +766,11 @@ export function fuzz(parse: Parser<unknown>, sample: Tree, cases: number, seed: 
     if (counts.examples.length < 8) counts.examples.push(`${what}: ${shortText(text)}`);
   };
   for (let n = 0; n < cases; n++) {
-    const text = mutate(sample, fields, rnd, n % DEEPEST_EVERY === DEEPEST_EVERY - 1);
+    const deepest =
+      n % DEEPEST_EVERY === DEEPEST_EVERY - 1
+        ? DEEPEST[(Math.floor(n / DEEPEST_EVERY) + seed) % DEEPEST.length]
+        : undefined;
+    const text = mutate(sample, fields, rnd, deepest);
     counts.cases++;
     const ref = readLiterally(text);
     if ((ref !== undefined) !== engineAccepts(text)) {

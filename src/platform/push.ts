@@ -128,12 +128,8 @@ export function browserPush(settings: PushSettings): PushPort {
 
   return {
     // Background messages reach the service worker, where the SDK shows those with a notification part.
-    // Loading the SDK and registering the worker go on beside start-up rather than before the first
-    // screen; every call that needs them waits for them.
     async onBackgroundMessage() {
-      setup().catch((e: unknown) =>
-        console.log(`Push notifications could not be set up: ${e instanceof Error ? e.message : String(e)}`),
-      );
+      await setup();
     },
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';

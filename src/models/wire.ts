@@ -5,6 +5,7 @@
  */
 import { DateTime } from './dateTime';
 import {
+<<<<<<< HEAD
   decodeReply,
   isJsonObject,
   jsonTypeOf,
@@ -12,6 +13,15 @@ import {
   standInReal,
   standIns,
   withRealsBack,
+=======
+  decodeJson,
+  isHeldNumber,
+  isJsonObject,
+  JsonDecodeError,
+  jsonTypeOf,
+  MAX_HELD,
+  Real,
+>>>>>>> wip-reliability
   type JsonObject,
   type JsonValue,
   type Num,
@@ -33,6 +43,20 @@ export class WireFormatError extends Error {
 type Decode<T> = (value: JsonValue | undefined, owner: string, key: string) => T;
 type Encode<T> = (value: T) => JsonValue;
 
+/** What a field reads beyond its kind, for code that walks the tables (the reply fuzzer). */
+export interface FieldMeta {
+  /** The class of an object key, or of the elements of a list of objects. */
+  readonly type?: { readonly className: string; readonly fields: FieldTable };
+  /** The element field of a list of values. */
+  readonly element?: Field<any, boolean>;
+  /** What absent or null gives for a list key. */
+  readonly list?: ListRule;
+  /** An absent or null key reads as this value (`orElse`). */
+  readonly fallback?: unknown;
+  /** An absent or null key fails the reply. */
+  readonly required?: boolean;
+}
+
 /** One key of a table: how it is read, how it is written, whether it is kept. */
 export class Field<T, Held extends boolean = true> {
   constructor(
@@ -45,16 +69,17 @@ export class Field<T, Held extends boolean = true> {
     readonly omitNull = false,
     /** Plain scalar kinds are checked inline by `fromJson` (see FAST); 0 means call `decode`. */
     readonly fast = 0,
+    readonly meta: FieldMeta = {},
   ) {}
 
   /** The key is type-checked on reading but not kept (nor written). */
   checkOnly(): Field<T, false> {
-    return new Field(this.kind, this.decode, this.encode, this.initial, false, this.omitNull, this.fast);
+    return new Field(this.kind, this.decode, this.encode, this.initial, false, this.omitNull, this.fast, this.meta);
   }
 
   /** The key is left out of `toJson` when its value is null. */
   omitWhenNull(): Field<T, Held> {
-    return new Field(this.kind, this.decode, this.encode, this.initial, this.held, true, this.fast);
+    return new Field(this.kind, this.decode, this.encode, this.initial, this.held, true, this.fast, this.meta);
   }
 
   /** An absent or null key reads as the given value instead of null. */
@@ -67,6 +92,8 @@ export class Field<T, Held extends boolean = true> {
       () => fallback,
       this.held,
       this.omitNull,
+      0,
+      { ...this.meta, fallback },
     );
   }
 
@@ -84,6 +111,8 @@ export class Field<T, Held extends boolean = true> {
       this.initial as () => NonNullable<T>,
       this.held,
       this.omitNull,
+      0,
+      { ...this.meta, required: true },
     );
   }
 }
@@ -107,6 +136,7 @@ function scalar<T>(kind: string, accepts: (v: JsonValue) => boolean, fast: numbe
   );
 }
 
+<<<<<<< HEAD
 /** A JSON number without a fraction part; 12.0 and 49.5 are refused. */
 export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), FAST.int);
 /** An integer or a real, kept as it came (9.0 stays a real). */
@@ -123,15 +153,53 @@ export const num = new Field<Num | null>(
   () => null,
   true,
   false,
+=======
+/** A JSON number without a fraction part; 12.0 and 49.5 are refused, and so are integers past 2^53 - 1. */
+export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isSafeInteger(v), FAST.int);
+/** An integer or a real, kept as it came (9.0 stays a real); 1e400 and unsafe integers are refused. */
+export const num = scalar<Num>(
+  'number',
+  (v) => (typeof v === 'number' && isHeldNumber(v)) || v instanceof Real,
+>>>>>>> wip-reliability
   FAST.num,
 );
 export const text = scalar<string>('string', (v) => typeof v === 'string', FAST.text);
 export const bool = scalar<boolean>('boolean', (v) => typeof v === 'boolean', FAST.bool);
 
+/** Containers nested deeper than this inside an untyped value make the reply fail. */
+export const UNTYPED_DEPTH_LIMIT = 256;
+
+/**
+ * An untyped value is kept whole and may be written back, so it must be one the client can
+ * hold: numbers as they came, and no deeper than writing it back can go. The depth limit also
+ * bounds this walk's own recursion.
+ */
+function checkUntyped(v: JsonValue, depth: number, owner: string, key: string): void {
+  if (typeof v === 'number') {
+    if (!isHeldNumber(v)) throw new WireFormatError(owner, key, 'any', 'number out of range');
+    return;
+  }
+  if (typeof v !== 'object' || v === null || v instanceof Real) return;
+  if (depth >= UNTYPED_DEPTH_LIMIT) {
+    throw new JsonDecodeError('depth', `${owner}.${key}: nested deeper than ${UNTYPED_DEPTH_LIMIT} levels`);
+  }
+  if (Array.isArray(v)) for (let i = 0; i < v.length; i++) checkUntyped(v[i], depth + 1, owner, key);
+  else for (const k in v) checkUntyped(v[k], depth + 1, owner, key);
+}
+
+function untyped(v: JsonValue, owner: string, key: string): JsonValue {
+  checkUntyped(v, 0, owner, key);
+  return v;
+}
+
 /** An untyped key: whatever JSON value came, written back unchanged. */
 export const any = new Field<JsonValue>(
   'any',
+<<<<<<< HEAD
   (v) => (v === undefined ? null : withRealsBack(v)),
+=======
+  (v, owner, key) => (v === undefined ? null : untyped(v, owner, key)),
+>>>>>>> wip-reliability
   (v) => v,
   () => null,
   true,
@@ -193,6 +261,9 @@ export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Fie
     (v) => (v === null ? null : v.map((e) => element.encode(e))),
     () => (rule === 'empty' ? [] : null),
     true,
+    false,
+    0,
+    { element, list: rule },
   );
 }
 
@@ -249,9 +320,15 @@ type Decoder = (json: JsonObject) => object;
  * Builds a class's reader from its own constant table. Replies of hundreds of
  * records make the per-key lookups the hot spot; code with one fixed property
  * access per key runs several times faster than a loop over the keys, and a
+<<<<<<< HEAD
  * constructor that sets every member lets the engine lay the object out once
  * instead of growing it key by key. Where the platform forbids compiling code,
  * the loop does the same work.
+=======
+ * constructor lets the engine lay every record out alike from the start. Where
+ * the platform forbids compiling code, the loop does the same work. The result
+ * is bound to the class's prototype once the class exists.
+>>>>>>> wip-reliability
  */
 function compileDecoder(
   proto: object,
@@ -260,7 +337,7 @@ function compileDecoder(
   table: Field<any, boolean>[],
   inheritedKeys: string[],
   inheritedFields: Field<any, boolean>[],
-): Decoder {
+): (prototype: object) => Decoder {
   const lines: string[] = [];
   inheritedKeys.forEach((k, j) => lines.push(`this[${JSON.stringify(k)}] = inh[${j}].initial();`));
   keys.forEach((k, i) => {
@@ -270,10 +347,10 @@ function compileDecoder(
     let expr: string;
     switch (f.fast) {
       case FAST.int:
-        expr = `v === undefined || v === null ? null : typeof v === 'number' && Number.isInteger(v) ? v : ${call}`;
+        expr = `v === undefined || v === null ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : ${call}`;
         break;
       case FAST.num:
-        expr = `v === undefined || v === null ? null : typeof v === 'number' ? v : ${call}`;
+        expr = `v === undefined || v === null ? null : typeof v === 'number' && v <= ${MAX_HELD} && v >= -${MAX_HELD} ? v : ${call}`;
         break;
       case FAST.text:
         expr = `v === undefined ? null : typeof v === 'string' ? v : ${call}`;
@@ -282,7 +359,12 @@ function compileDecoder(
         expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
         break;
       case FAST.any:
+<<<<<<< HEAD
         expr = `v === undefined ? null : typeof v !== 'object' || v === null ? v : ${call}`;
+=======
+        // Strings, booleans and null need no look; numbers and containers do.
+        expr = `v === undefined ? null : typeof v === 'object' && v !== null || typeof v === 'number' ? ${call} : v`;
+>>>>>>> wip-reliability
         break;
       default:
         expr = call;
@@ -290,11 +372,16 @@ function compileDecoder(
     lines.push(`v = json[${key}];`, f.held ? `this[${key}] = ${expr};` : `${expr};`);
   });
   try {
+<<<<<<< HEAD
     const body = `let v;\n${lines.join('\n')}`;
+=======
+    const body = `const o = this;\nlet v;\n${lines.join('\n')}`;
+>>>>>>> wip-reliability
     const make = new Function(
       't',
       'inh',
       'name',
+<<<<<<< HEAD
       'proto',
       `function Read(json) {\n${body}\n}\nRead.prototype = proto;\nreturn function (json) { return new Read(json); };`,
     ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string, proto: object) => Decoder;
@@ -302,6 +389,14 @@ function compileDecoder(
   } catch {
     return (json) => {
       const o = Object.create(proto) as Record<string, unknown>;
+=======
+      `return function (prototype) {\nfunction Read(json) {\n${body}\n}\nRead.prototype = prototype;\nreturn (json) => new Read(json);\n};`,
+    ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string) => (prototype: object) => Decoder;
+    return make(table, inheritedFields, name);
+  } catch {
+    return (prototype) => (json) => {
+      const o = Object.create(prototype) as Record<string, unknown>;
+>>>>>>> wip-reliability
       for (let j = 0; j < inheritedKeys.length; j++) o[inheritedKeys[j]] = inheritedFields[j].initial();
       for (let i = 0; i < keys.length; i++) {
         const v = table[i].decode(json[keys[i]], name, keys[i]);
@@ -340,6 +435,13 @@ function defineClass(
   const inheritedKeys = inherited.map(([k]) => k);
   const inheritedFields = inherited.map(([, f]) => f);
 
+<<<<<<< HEAD
+=======
+  const bindDecoder = compileDecoder(name, keys, table, inheritedKeys, inheritedFields);
+  let decode: Decoder = () => {
+    throw new Error(`${name} is still being defined`);
+  };
+>>>>>>> wip-reliability
   const Root = (Base ?? Object) as new () => object;
   const C = class extends Root {
     constructor(init?: object) {
@@ -367,6 +469,10 @@ function defineClass(
       (v) => (v === null ? null : (v as Writable).toJson()),
       () => null,
       true,
+      false,
+      0,
+      // The class itself: `C` is not bound yet while its static keys are made.
+      { type: { className: name, fields } },
     );
 
     static list(rule: ListRule): Field<object[] | null> {
@@ -382,12 +488,16 @@ function defineClass(
         (v) => (v === null ? null : v.map((e) => (e as Writable).toJson())),
         () => (rule === 'empty' ? [] : null),
         true,
+        false,
+        0,
+        { type: C, list: rule },
       );
     }
   };
   // Made once the prototype exists; `fromJson` is only called after this.
   const decode = compileDecoder(C.prototype, name, keys, table, inheritedKeys, inheritedFields);
   Object.defineProperty(C, 'name', { value: name });
+  decode = bindDecoder(C.prototype);
   if (options.writer !== false) {
     Object.defineProperty(C.prototype, 'toJson', {
       value: function toJson(this: Record<string, unknown>): JsonObject {
@@ -447,7 +557,17 @@ export function sameAs<T extends object>(
   return defineClass(name, fields, undefined, { writeOrder: options.writeOrder }) as unknown as WireClass<T>;
 }
 
+interface ReplyClass<T> {
+  readonly className: string;
+  readonly fields: FieldTable;
+  fromJson(json: JsonObject): T;
+}
+
+/** A reply file's parse function; `reply` is the class it reads. */
+export type Parser<T> = ((text: string) => T) & { readonly reply: ReplyClass<T> };
+
 /** The reply file's parse function: the text must decode to a JSON object of the reply class. */
+<<<<<<< HEAD
 export function parser<T>(Reply: { className: string; fromJson(json: JsonObject): T }): (text: string) => T {
   const read = (json: JsonValue) => {
     if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
@@ -463,4 +583,13 @@ export function parser<T>(Reply: { className: string; fromJson(json: JsonObject)
       standIns.active = false;
     }
   };
+=======
+export function parser<T>(Reply: ReplyClass<T>): Parser<T> {
+  const parse = (text: string) => {
+    const json = decodeJson(text);
+    if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
+    return Reply.fromJson(json);
+  };
+  return Object.assign(parse, { reply: Reply });
+>>>>>>> wip-reliability
 }

@@ -151,7 +151,11 @@ export function browserPush(settings: PushSettings): PushPort {
       return PERMISSION[permission];
     },
     onMessage(listener) {
-      void setup().then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))));
+      setup()
+        .then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))))
+        .catch((e: unknown) =>
+          console.log(`Foreground messages will not be shown: ${e instanceof Error ? e.message : String(e)}`),
+        );
     },
     onMessageOpenedApp(listener) {
       navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<ClickedPayload>) => {

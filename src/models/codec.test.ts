@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './dateTime';
-<<<<<<< HEAD
-import { decodeJson, decodeReply, encodeJson, real, Real, showNum, type JsonObject } from './json';
-=======
-import { decodeJson, encodeJson, JsonDecodeError, real, Real, showNum, type JsonObject } from './json';
->>>>>>> wip-reliability
+import { decodeJson, decodeReply, encodeJson, JsonDecodeError, real, Real, showNum, type JsonObject } from './json';
 import { loginResponseJSON } from './LoginResponseModel';
 import { MatchData, matchResponseJSON } from './MatchResponseModel';
 import { any, bool, date, extend, int, listOfValues, num, parser, reader, text, wire, WireFormatError } from './wire';

@@ -62,30 +62,111 @@ export function showNum(n: Num | null | undefined): string {
   return typeof n === 'number' ? (Number.isInteger(n) ? String(n) : realText(n)) : realText(n.value);
 }
 
-// Number literals that the engine's parser could read wrongly: whole reals (12.0, 1e2), and reals with
-// more digits than a double holds (1.0000000000000001 reads as the integer 1; that needs 16 digits,
-// so 8 after the point or 9 before it). A match inside a string only costs the slower exact path.
-const REAL_LITERAL = /\d\.(\d+)(?=[\s,\]}eE]|$)|\d[eE][+-]?\d+(?=[\s,\]}]|$)/g;
+/** Largest magnitude of a plain number the client holds: integers beyond it cannot be held exactly. */
+export const MAX_HELD = Number.MAX_SAFE_INTEGER;
 
-function needsLiterals(text: string): boolean {
-  REAL_LITERAL.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = REAL_LITERAL.exec(text)) !== null) {
-    const fraction = m[1];
-    if (fraction === undefined || fraction.length >= 8) return true;
-    const next = text.charCodeAt(REAL_LITERAL.lastIndex);
-    if (next === 101 || next === 69) return true;
-    if (/^0+$/.test(fraction)) return true;
-    let whole = 0;
-    for (let k = m.index; k >= 0 && whole < 9; k--) {
-      const c = text.charCodeAt(k);
-      if (c < 48 || c > 57) break;
-      whole++;
-    }
-    if (whole >= 9) return true;
-  }
-  return false;
+/**
+ * A plain number as decoded is kept only when it is what came: integers within the safe range
+ * (a 17-digit integer has already lost digits; 1e400 is Infinity). Plain reals always are, since
+ * reals past the safe range are whole, and whole reals never come as plain numbers.
+ */
+export function isHeldNumber(v: number): boolean {
+  return v <= MAX_HELD && v >= -MAX_HELD;
 }
+
+// Reading a reply. The engine's JSON.parse is several times faster than any reader written here,
+// but it gives a real whose value is whole (12.0, 1e2, 1.0000000000000001) as an integer. So a
+// text without such a literal goes to JSON.parse as it is (most replies); one with them goes to
+// JSON.parse with each of them swapped for a stand-in object {"\u0000": "12.0"}, which the field
+// kinds read back as a Real or refuse, as they refuse a real; and where a swap cannot be trusted,
+// the exact path reads the text itself.
+
+// Literals JSON.parse may read as integers though they are reals: a fraction of zeros (12.0, the
+// first group), an exponent, or more digits than a double holds (1.0000000000000001 needs 16, so
+// 8 after the point or 9 before it). A match inside a string only costs the slower way.
+const MAYBE_WHOLE = /(\d\.0+(?=[\s,\]}]|$))|\d[eE][+-]?\d+(?=[\s,\]}]|$)|\.\d{8}|\d{9}\.\d/g;
+const NOT_ZEROS = /\d[eE][+-]?\d+(?=[\s,\]}]|$)|\.\d{8}|\d{9}\.\d/g;
+
+const NONE = 0;
+const ONLY_ZEROS = 1;
+const ANY_SORT = 2;
+type WholeReals = typeof NONE | typeof ONLY_ZEROS | typeof ANY_SORT;
+
+/** Whether the text may hold reals that JSON.parse reads as integers: none, only ones like 12.0, or others. */
+function wholeRealsIn(text: string): WholeReals {
+  MAYBE_WHOLE.lastIndex = 0;
+  const first = MAYBE_WHOLE.exec(text);
+  if (first === null) return NONE;
+  if (first[1] === undefined) return ANY_SORT;
+  // No other sort starts before the first 12.0, or it would have been the first match.
+  NOT_ZEROS.lastIndex = first.index;
+  return NOT_ZEROS.test(text) ? ANY_SORT : ONLY_ZEROS;
+}
+
+function engineParse(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonDecodeError('syntax', `not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Stand-ins. A candidate that sits inside a string breaks the swapped text (the stand-in's quote
+// ends the string, its backslash then stands outside one), and a stand-in stands wherever a
+// number may, so a swapped text that parses had every swap in the right place and is JSON exactly
+// when the text is. A text that spells \u0000 itself is left to the exact path, so that no key of
+// the reply can pass for a stand-in's (JSON strings can hold that character only escaped).
+
+const STAND_IN_KEY = '\u0000';
+const STAND_IN_KEY_TEXT = '\\u0000';
+// A real literal, the integer part as JSON spells it so that a malformed 01.0 stays malformed.
+const REAL_CANDIDATE = /-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)/g;
+
+function standIn(literal: string): string {
+  return Number.isInteger(Number(literal)) ? `{"\\u0000":"${literal}"}` : literal;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * The usual whole reals (12.0, -3.00) swapped for stand-ins without a pattern scan of the whole
+ * text: the engine's search for ".0" is far quicker.
+ */
+function swapFractionZeros(text: string): string {
+  let out = '';
+  let done = 0;
+  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
+    let end = i + 2;
+    while (text.charCodeAt(end) === 48) end++;
+    const c = text.charCodeAt(end);
+    // What may follow a number in JSON: , ] } or white space, or the end.
+    if (!(end === text.length || c === 44 || c === 93 || c === 125 || c === 32 || c === 10 || c === 13 || c === 9)) {
+      continue;
+    }
+    let start = i;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    // No digits, or a leading zero (01.0), is no JSON number: left for the parser to refuse.
+    if (start === i || (i - start > 1 && text.charCodeAt(start) === 48)) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
+    out += `${text.slice(done, start)}{"\\u0000":"${text.slice(start, end)}"}`;
+    done = end;
+    i = end - 2;
+  }
+  return done === 0 ? text : out + text.slice(done);
+}
+
+/** Set while a tree with stand-ins is read; reading is synchronous, so one flag serves every reply. */
+export const standIns = { active: false };
+
+/** The Real a stand-in holds, or null for any other value. */
+export function standInReal(v: unknown): Real | null {
+  if (!standIns.active || typeof v !== 'object' || v === null || !(STAND_IN_KEY in v)) return null;
+  return new Real(Number((v as Record<string, string>)[STAND_IN_KEY]));
+}
+
+// ---------------------------------------------------------------------------
+// The exact path: a reader of its own.
 
 const SYNTAX = (at: number, what: string) => new JsonDecodeError('syntax', `not JSON: ${what} at position ${at}`);
 
@@ -104,8 +185,8 @@ function putKey(o: JsonObject, key: string, v: JsonValue): void {
 }
 
 /**
- * The exact path: numbers keep the kind of their literal (12.0 is a Real). It keeps its own stack
- * rather than recursing, so that no nesting depth can overflow the call stack.
+ * Numbers keep the kind of their literal (12.0 is a Real). It keeps its own stack rather than
+ * recursing, so that no nesting depth can overflow the call stack.
  */
 function decodeWithLiterals(text: string): JsonValue {
   let i = 0;
@@ -223,116 +304,32 @@ function decodeWithLiterals(text: string): JsonValue {
   }
 }
 
+// ---------------------------------------------------------------------------
+
 /**
- * Decodes JSON text keeping integers and reals apart. Most replies hold no
- * whole reals at all; those go through the engine's own parser, whose result
- * is then exact. The rest go through the exact path. Text that is not JSON
- * fails with a JsonDecodeError.
+ * Decodes JSON text keeping integers and reals apart: whole reals come as Reals. Text that is
+ * not JSON fails with a JsonDecodeError.
  */
 export function decodeJson(text: string): JsonValue {
-  if (needsLiterals(text)) return decodeWithLiterals(text);
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch (e) {
-    throw new JsonDecodeError('syntax', `not JSON: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  return wholeRealsIn(text) === NONE ? engineParse(text) : decodeWithLiterals(text);
 }
-
-/** Largest magnitude of a plain number the client holds: integers beyond it cannot be held exactly. */
-export const MAX_HELD = Number.MAX_SAFE_INTEGER;
 
 /**
- * A plain number as decoded is kept only when it is what came: integers within the safe range
- * (a 17-digit integer has already lost digits; 1e400 is Infinity). Plain reals always are, since
- * reals past the safe range are whole and come boxed.
+ * A reply's text decoded for its field kinds, the fastest way that is exact: `standIns` tells
+ * whether whole reals stand in it as objects (read them while `standIns.active` is set).
  */
-export function isHeldNumber(v: number): boolean {
-  return v <= MAX_HELD && v >= -MAX_HELD;
-}
-
-// A reply with whole reals can still go through the engine's parser, several
-// times faster than the lossless one: each whole real is first swapped for a
-// stand-in object {"\u0000": "12.0"}, which the reply's field kinds turn back
-// into a Real (or refuse, as they refuse a real). A candidate that sits inside a
-// string breaks the swapped text (the stand-in's quote ends the string, its
-// backslash then stands outside one), so a swapped text that parses had every
-// swap in the right place. A text that spells \u0000 itself is left to the
-// lossless parser, so that no key of the reply can pass for a stand-in's.
-const STAND_IN_KEY = '\u0000';
-const STAND_IN_KEY_TEXT = '\\u0000';
-// The integer part as JSON spells it, so that a malformed 01.0 stays malformed.
-const CANDIDATE = /-?(?:0|[1-9]\d*)(?:\.0+(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)(?=[\s,\]}]|$)/g;
-
-function standIn(literal: string): string {
-  return Number.isInteger(Number(literal)) ? `{"\\u0000":"${literal}"}` : literal;
-}
-
-/** Set while a tree with stand-ins is read; reading is synchronous, so one flag serves every reply. */
-export const standIns = { active: false };
-
-/** The Real a stand-in holds, or null for any other value. */
-export function standInReal(v: unknown): Real | null {
-  if (!standIns.active || typeof v !== 'object' || v === null || !(STAND_IN_KEY in v)) return null;
-  return new Real(Number((v as Record<string, string>)[STAND_IN_KEY]));
-}
-
-/** An untyped value with its stand-ins turned back into Reals, in place. */
-export function withRealsBack(v: JsonValue): JsonValue {
-  if (!standIns.active || typeof v !== 'object' || v === null) return v;
-  const real = standInReal(v);
-  if (real !== null) return real;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) v[i] = withRealsBack(v[i]);
-  } else {
-    for (const k of Object.keys(v)) (v as JsonObject)[k] = withRealsBack((v as JsonObject)[k]);
-  }
-  return v;
-}
-
-// A whole real written with an exponent (1e2, 1.5E+1), outside a string or not.
-const EXPONENT = /\d[eE][+-]?\d+(?:[\s,\]}]|$)/;
-
-const isDigit = (c: number) => c >= 48 && c <= 57;
-
-/**
- * The usual whole reals (12.0, -3.00) swapped for stand-ins without a pattern
- * scan of the whole text: the engine's search for ".0" is far quicker.
- */
-function swapFractionZeros(text: string): string {
-  let out = '';
-  let done = 0;
-  for (let i = text.indexOf('.0'); i !== -1; i = text.indexOf('.0', i + 2)) {
-    let end = i + 2;
-    while (text.charCodeAt(end) === 48) end++;
-    const c = text.charCodeAt(end);
-    // What may follow a number in JSON: , ] } or white space, or the end.
-    if (!(end === text.length || c === 44 || c === 93 || c === 125 || c === 32 || c === 10 || c === 13 || c === 9)) {
-      continue;
-    }
-    let start = i;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    // No digits, or a leading zero (01.0), is no JSON number: left for the parser to refuse.
-    if (start === i || (i - start > 1 && text.charCodeAt(start) === 48)) continue;
-    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    out += `${text.slice(done, start)}{"\\u0000":"${text.slice(start, end)}"}`;
-    done = end;
-    i = end - 2;
-  }
-  return done === 0 ? text : out + text.slice(done);
-}
-
-/** A reply's text decoded for its field kinds: `standIns` tells whether whole reals stand in it as objects. */
 export function decodeReply(text: string): { json: JsonValue; standIns: boolean } {
-  if (!WHOLE_REAL.test(text)) return { json: JSON.parse(text) as JsonValue, standIns: false };
+  const sort = wholeRealsIn(text);
+  if (sort === NONE) return { json: engineParse(text), standIns: false };
   if (!text.includes(STAND_IN_KEY_TEXT)) {
+    const swapped = sort === ONLY_ZEROS ? swapFractionZeros(text) : text.replace(REAL_CANDIDATE, standIn);
     try {
-      const swapped = EXPONENT.test(text) ? text.replace(CANDIDATE, standIn) : swapFractionZeros(text);
       return { json: JSON.parse(swapped) as JsonValue, standIns: true };
     } catch {
-      // A candidate inside a string, or a text that is no JSON at all: the lossless parser decides.
+      // A candidate inside a string, or a text that is no JSON at all: the exact path decides.
     }
   }
-  return { json: decodeJson(text), standIns: false };
+  return { json: decodeWithLiterals(text), standIns: false };
 }
 
 const realStringifier = {

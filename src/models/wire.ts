@@ -5,23 +5,15 @@
  */
 import { DateTime } from './dateTime';
 import {
-<<<<<<< HEAD
   decodeReply,
-  isJsonObject,
-  jsonTypeOf,
-  Real,
-  standInReal,
-  standIns,
-  withRealsBack,
-=======
-  decodeJson,
   isHeldNumber,
   isJsonObject,
   JsonDecodeError,
   jsonTypeOf,
   MAX_HELD,
   Real,
->>>>>>> wip-reliability
+  standInReal,
+  standIns,
   type JsonObject,
   type JsonValue,
   type Num,
@@ -136,15 +128,14 @@ function scalar<T>(kind: string, accepts: (v: JsonValue) => boolean, fast: numbe
   );
 }
 
-<<<<<<< HEAD
-/** A JSON number without a fraction part; 12.0 and 49.5 are refused. */
-export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), FAST.int);
-/** An integer or a real, kept as it came (9.0 stays a real). */
+/** A JSON number without a fraction part; 12.0 and 49.5 are refused, and so are integers past 2^53 - 1. */
+export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isSafeInteger(v), FAST.int);
+/** An integer or a real, kept as it came (9.0 stays a real); 1e400 and unsafe integers are refused. */
 export const num = new Field<Num | null>(
   'number',
   (v, owner, key) => {
     if (v === undefined || v === null) return null;
-    if (typeof v === 'number' || v instanceof Real) return v;
+    if ((typeof v === 'number' && isHeldNumber(v)) || v instanceof Real) return v;
     const real = standInReal(v);
     if (real === null) throw new WireFormatError(owner, key, 'number', jsonTypeOf(v));
     return real;
@@ -153,14 +144,6 @@ export const num = new Field<Num | null>(
   () => null,
   true,
   false,
-=======
-/** A JSON number without a fraction part; 12.0 and 49.5 are refused, and so are integers past 2^53 - 1. */
-export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isSafeInteger(v), FAST.int);
-/** An integer or a real, kept as it came (9.0 stays a real); 1e400 and unsafe integers are refused. */
-export const num = scalar<Num>(
-  'number',
-  (v) => (typeof v === 'number' && isHeldNumber(v)) || v instanceof Real,
->>>>>>> wip-reliability
   FAST.num,
 );
 export const text = scalar<string>('string', (v) => typeof v === 'string', FAST.text);
@@ -171,35 +154,40 @@ export const UNTYPED_DEPTH_LIMIT = 256;
 
 /**
  * An untyped value is kept whole and may be written back, so it must be one the client can
- * hold: numbers as they came, and no deeper than writing it back can go. The depth limit also
- * bounds this walk's own recursion.
+ * hold: numbers as they came, and no deeper than writing it back can go. Its stand-ins become
+ * Reals in place. The depth limit also bounds this walk's own recursion.
  */
-function checkUntyped(v: JsonValue, depth: number, owner: string, key: string): void {
+function untyped(v: JsonValue, depth: number, owner: string, key: string): JsonValue {
   if (typeof v === 'number') {
     if (!isHeldNumber(v)) throw new WireFormatError(owner, key, 'any', 'number out of range');
-    return;
+    return v;
   }
-  if (typeof v !== 'object' || v === null || v instanceof Real) return;
+  if (typeof v !== 'object' || v === null || v instanceof Real) return v;
+  const real = standInReal(v);
+  if (real !== null) return real;
   if (depth >= UNTYPED_DEPTH_LIMIT) {
     throw new JsonDecodeError('depth', `${owner}.${key}: nested deeper than ${UNTYPED_DEPTH_LIMIT} levels`);
   }
-  if (Array.isArray(v)) for (let i = 0; i < v.length; i++) checkUntyped(v[i], depth + 1, owner, key);
-  else for (const k in v) checkUntyped(v[k], depth + 1, owner, key);
-}
-
-function untyped(v: JsonValue, owner: string, key: string): JsonValue {
-  checkUntyped(v, 0, owner, key);
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      const read = untyped(e, depth + 1, owner, key);
+      if (read !== e) v[i] = read;
+    }
+  } else {
+    for (const k in v) {
+      const e = v[k];
+      const read = untyped(e, depth + 1, owner, key);
+      if (read !== e) v[k] = read;
+    }
+  }
   return v;
 }
 
 /** An untyped key: whatever JSON value came, written back unchanged. */
 export const any = new Field<JsonValue>(
   'any',
-<<<<<<< HEAD
-  (v) => (v === undefined ? null : withRealsBack(v)),
-=======
-  (v, owner, key) => (v === undefined ? null : untyped(v, owner, key)),
->>>>>>> wip-reliability
+  (v, owner, key) => (v === undefined ? null : untyped(v, 0, owner, key)),
   (v) => v,
   () => null,
   true,
@@ -320,15 +308,9 @@ type Decoder = (json: JsonObject) => object;
  * Builds a class's reader from its own constant table. Replies of hundreds of
  * records make the per-key lookups the hot spot; code with one fixed property
  * access per key runs several times faster than a loop over the keys, and a
-<<<<<<< HEAD
  * constructor that sets every member lets the engine lay the object out once
  * instead of growing it key by key. Where the platform forbids compiling code,
  * the loop does the same work.
-=======
- * constructor lets the engine lay every record out alike from the start. Where
- * the platform forbids compiling code, the loop does the same work. The result
- * is bound to the class's prototype once the class exists.
->>>>>>> wip-reliability
  */
 function compileDecoder(
   proto: object,
@@ -337,7 +319,7 @@ function compileDecoder(
   table: Field<any, boolean>[],
   inheritedKeys: string[],
   inheritedFields: Field<any, boolean>[],
-): (prototype: object) => Decoder {
+): Decoder {
   const lines: string[] = [];
   inheritedKeys.forEach((k, j) => lines.push(`this[${JSON.stringify(k)}] = inh[${j}].initial();`));
   keys.forEach((k, i) => {
@@ -359,12 +341,8 @@ function compileDecoder(
         expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
         break;
       case FAST.any:
-<<<<<<< HEAD
-        expr = `v === undefined ? null : typeof v !== 'object' || v === null ? v : ${call}`;
-=======
         // Strings, booleans and null need no look; numbers and containers do.
         expr = `v === undefined ? null : typeof v === 'object' && v !== null || typeof v === 'number' ? ${call} : v`;
->>>>>>> wip-reliability
         break;
       default:
         expr = call;
@@ -372,16 +350,11 @@ function compileDecoder(
     lines.push(`v = json[${key}];`, f.held ? `this[${key}] = ${expr};` : `${expr};`);
   });
   try {
-<<<<<<< HEAD
     const body = `let v;\n${lines.join('\n')}`;
-=======
-    const body = `const o = this;\nlet v;\n${lines.join('\n')}`;
->>>>>>> wip-reliability
     const make = new Function(
       't',
       'inh',
       'name',
-<<<<<<< HEAD
       'proto',
       `function Read(json) {\n${body}\n}\nRead.prototype = proto;\nreturn function (json) { return new Read(json); };`,
     ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string, proto: object) => Decoder;
@@ -389,14 +362,6 @@ function compileDecoder(
   } catch {
     return (json) => {
       const o = Object.create(proto) as Record<string, unknown>;
-=======
-      `return function (prototype) {\nfunction Read(json) {\n${body}\n}\nRead.prototype = prototype;\nreturn (json) => new Read(json);\n};`,
-    ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string) => (prototype: object) => Decoder;
-    return make(table, inheritedFields, name);
-  } catch {
-    return (prototype) => (json) => {
-      const o = Object.create(prototype) as Record<string, unknown>;
->>>>>>> wip-reliability
       for (let j = 0; j < inheritedKeys.length; j++) o[inheritedKeys[j]] = inheritedFields[j].initial();
       for (let i = 0; i < keys.length; i++) {
         const v = table[i].decode(json[keys[i]], name, keys[i]);
@@ -435,13 +400,6 @@ function defineClass(
   const inheritedKeys = inherited.map(([k]) => k);
   const inheritedFields = inherited.map(([, f]) => f);
 
-<<<<<<< HEAD
-=======
-  const bindDecoder = compileDecoder(name, keys, table, inheritedKeys, inheritedFields);
-  let decode: Decoder = () => {
-    throw new Error(`${name} is still being defined`);
-  };
->>>>>>> wip-reliability
   const Root = (Base ?? Object) as new () => object;
   const C = class extends Root {
     constructor(init?: object) {
@@ -497,7 +455,6 @@ function defineClass(
   // Made once the prototype exists; `fromJson` is only called after this.
   const decode = compileDecoder(C.prototype, name, keys, table, inheritedKeys, inheritedFields);
   Object.defineProperty(C, 'name', { value: name });
-  decode = bindDecoder(C.prototype);
   if (options.writer !== false) {
     Object.defineProperty(C.prototype, 'toJson', {
       value: function toJson(this: Record<string, unknown>): JsonObject {
@@ -567,13 +524,12 @@ interface ReplyClass<T> {
 export type Parser<T> = ((text: string) => T) & { readonly reply: ReplyClass<T> };
 
 /** The reply file's parse function: the text must decode to a JSON object of the reply class. */
-<<<<<<< HEAD
-export function parser<T>(Reply: { className: string; fromJson(json: JsonObject): T }): (text: string) => T {
+export function parser<T>(Reply: ReplyClass<T>): Parser<T> {
   const read = (json: JsonValue) => {
     if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
     return Reply.fromJson(json);
   };
-  return (text: string) => {
+  const parse = (text: string) => {
     const decoded = decodeReply(text);
     if (!decoded.standIns) return read(decoded.json);
     standIns.active = true;
@@ -583,13 +539,5 @@ export function parser<T>(Reply: { className: string; fromJson(json: JsonObject)
       standIns.active = false;
     }
   };
-=======
-export function parser<T>(Reply: ReplyClass<T>): Parser<T> {
-  const parse = (text: string) => {
-    const json = decodeJson(text);
-    if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
-    return Reply.fromJson(json);
-  };
   return Object.assign(parse, { reply: Reply });
->>>>>>> wip-reliability
 }

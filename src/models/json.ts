@@ -81,26 +81,41 @@ export function isHeldNumber(v: number): boolean {
 // kinds read back as a Real or refuse, as they refuse a real; and where a swap cannot be trusted,
 // the exact path reads the text itself.
 
-// Literals JSON.parse may read as integers though they are reals: a fraction of zeros (12.0, the
-// first group), an exponent, or more digits than a double holds (1.0000000000000001 needs 16, so
-// 8 after the point or 9 before it). A match inside a string only costs the slower way.
-const MAYBE_WHOLE = /(\d\.0+(?=[\s,\]}]|$))|\d[eE][+-]?\d+(?=[\s,\]}]|$)|\.\d{8}|\d{9}\.\d/g;
-const NOT_ZEROS = /\d[eE][+-]?\d+(?=[\s,\]}]|$)|\.\d{8}|\d{9}\.\d/g;
+// Literals JSON.parse may read as integers though they are reals: a fraction of zeros (12.0), an
+// exponent (1e2), or more digits than a double holds (1.0000000000000001 needs 16, so 8 after the
+// point or 9 before it). One inside a string only costs the slower way.
+const EXPONENT = /\d[eE][+-]?\d+(?=[\s,\]}]|$)/;
 
 const NONE = 0;
 const ONLY_ZEROS = 1;
 const ANY_SORT = 2;
 type WholeReals = typeof NONE | typeof ONLY_ZEROS | typeof ANY_SORT;
 
-/** Whether the text may hold reals that JSON.parse reads as integers: none, only ones like 12.0, or others. */
+const isDigit = (c: number) => c >= 48 && c <= 57;
+// What may follow a number in JSON: , ] } or white space (or the end, which reads as NaN).
+const endsNumber = (c: number) =>
+  c === 44 || c === 93 || c === 125 || c === 32 || c === 10 || c === 13 || c === 9 || Number.isNaN(c);
+
+/**
+ * Whether the text may hold reals that JSON.parse reads as integers: none, only ones like 12.0,
+ * or others. The points are found by the engine's search, far quicker than a pattern's scan.
+ */
 function wholeRealsIn(text: string): WholeReals {
-  MAYBE_WHOLE.lastIndex = 0;
-  const first = MAYBE_WHOLE.exec(text);
-  if (first === null) return NONE;
-  if (first[1] === undefined) return ANY_SORT;
-  // No other sort starts before the first 12.0, or it would have been the first match.
-  NOT_ZEROS.lastIndex = first.index;
-  return NOT_ZEROS.test(text) ? ANY_SORT : ONLY_ZEROS;
+  if (EXPONENT.test(text)) return ANY_SORT;
+  let found: WholeReals = NONE;
+  for (let i = text.indexOf('.'); i !== -1; i = text.indexOf('.', i + 1)) {
+    if (!isDigit(text.charCodeAt(i - 1))) continue;
+    let end = i + 1;
+    let zeros = true;
+    for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) if (c !== 48) zeros = false;
+    if (end === i + 1 || !endsNumber(text.charCodeAt(end))) continue;
+    if (end - i > 8) return ANY_SORT;
+    let start = i - 1;
+    while (start > 0 && i - start < 9 && isDigit(text.charCodeAt(start - 1))) start--;
+    if (i - start >= 9) return ANY_SORT;
+    if (zeros) found = ONLY_ZEROS;
+  }
+  return found;
 }
 
 function engineParse(text: string): JsonValue {
@@ -126,8 +141,6 @@ const REAL_CANDIDATE = /-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(
 function standIn(literal: string): string {
   return Number.isInteger(Number(literal)) ? `{"\\u0000":"${literal}"}` : literal;
 }
-
-const isDigit = (c: number) => c >= 48 && c <= 57;
 
 /**
  * The usual whole reals (12.0, -3.00) swapped for stand-ins without a pattern scan of the whole

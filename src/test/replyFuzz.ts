@@ -623,6 +623,9 @@ function expectField(f: Field<any, boolean>, r: Ref | typeof ABSENT, where: stri
       return typeof r === 'string' ? dateOf(r) : new Refusal(`${where}: not a string`);
     case 'any':
       return untyped(r, where);
+    case 'ignored':
+      // Any value is let through and dropped.
+      return null;
     default:
       throw new Error(`the judge does not know the kind "${f.kind}" (${where})`);
   }

@@ -341,8 +341,8 @@ function compileDecoder(
         expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
         break;
       case FAST.any:
-        // Strings, booleans and null need no look; numbers and containers do.
-        expr = `v === undefined ? null : typeof v === 'object' && v !== null || typeof v === 'number' ? ${call} : v`;
+        // Strings, booleans, null and held numbers need no look; containers and other numbers do.
+        expr = `v === undefined ? null : typeof v === 'object' ? (v === null ? null : ${call}) : typeof v !== 'number' || (v <= ${MAX_HELD} && v >= -${MAX_HELD}) ? v : ${call}`;
         break;
       default:
         expr = call;

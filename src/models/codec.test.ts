@@ -102,6 +102,9 @@ describe('whole reals', () => {
     ['{"emptyBands": 1.0}', 'Sample.emptyBands: expected array, found real'],
     ['{"emptyBands": [{"to": 5}, 1.0]}', 'Sample.emptyBands: expected list of Band, found real element'],
     ['{"tags": ["a", 2.0]}', 'Sample.tags: expected string, found real'],
+    ['{"count": 1.0000000000000001}', 'Sample.count: expected integer, found real'],
+    ['{"credit": 2.0, "extra": [1.5e400]}', 'Sample.extra: expected any, found number out of range'],
+    ['{"credit": -1e400}', 'Sample.credit: expected number, found number out of range'],
   ])('%s fails the same way by every path', (body, message) => {
     for (const text of ways(body)) expect(() => sampleJSON(text)).toThrow(message);
   });
@@ -118,6 +121,11 @@ describe('whole reals', () => {
     ['{"extra": [-3.00, 0.0, 10.05, 7.000, 1.0e1]}', '"extra":[-3.0,0.0,10.05,7.0,10.0]'],
     ['{"extra": [1.0,2.0],"credit":\t9.0\r\n}', '"credit":9.0,"name":null,"flag":null,"extra":[1.0,2.0]'],
     ['{\n  "credit": 9.0\n}', '"credit":9.0'],
+    // Reals that the engine reads as integers beside ones it reads right, and a whole real among them.
+    [
+      '{"credit": 1.0000000000000001, "extra": [12345678901.0000001, 0.30000000000000004, 2.5, 3.0, 1e-400]}',
+      '"credit":1.0,"name":null,"flag":null,"extra":[12345678901.0,0.30000000000000004,2.5,3.0,0.0]',
+    ],
   ])('%s reads and writes back the same by every path', (body, written) => {
     const out = ways(body).map((text) => encodeJson(sampleJSON(text).toJson()));
     expect(out[0]).toContain(written);
@@ -246,6 +254,15 @@ describe('text that is no reply', () => {
       expect(() => sampleJSON(`{"credit": 2.0, "extra": ${nested}}`)).toThrow(JsonDecodeError);
     }
     expect(sampleJSON(`{"extra": ${'['.repeat(256)}${']'.repeat(256)}}`).extra).toBeInstanceOf(Array);
+  });
+
+  it('a whole real at the deepest level an untyped value may reach stays a real on every path', () => {
+    const nested = `${'['.repeat(256)}2.0${']'.repeat(256)}`;
+    for (const text of [`{"extra": ${nested}}`, `{"name": "a\\u0000", "extra": ${nested}}`]) {
+      let v: unknown = sampleJSON(text).extra;
+      for (let depth = 0; depth < 256; depth++) v = (v as unknown[])[0];
+      expect(v).toEqual(new Real(2));
+    }
   });
 
   it('deep nesting under a key the reply does not read is no failure on either path', () => {

@@ -208,6 +208,8 @@ function randomValue(rnd: () => number): Tree {
 
 const DEEP_VALUES = [
   deep(256, '[', '1', ']'),
+  // A whole real as deep as an untyped value may go: a stand-in there is a number, not a level.
+  deep(256, '[', '2.0', ']'),
   deep(257, '[', '1', ']'),
   deep(255, '{"v":', '[]', '}'),
   deep(300, '{"v":', '2.0', '}'),

@@ -1,5 +1,6 @@
 // Push messaging: permission, the registration token, the topic, incoming messages and shown notifications.
 import type { PushSettings } from '../config';
+import { describeError, logger } from '../services/logger';
 
 /** One push message as the app sees it. */
 export interface PushMessage {
@@ -153,9 +154,7 @@ export function browserPush(settings: PushSettings): PushPort {
     onMessage(listener) {
       setup()
         .then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))))
-        .catch((e: unknown) =>
-          console.log(`Foreground messages will not be shown: ${e instanceof Error ? e.message : String(e)}`),
-        );
+        .catch((e: unknown) => logger.log(`Foreground messages will not be shown: ${describeError(e)}`));
     },
     onMessageOpenedApp(listener) {
       navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<ClickedPayload>) => {

@@ -98,7 +98,7 @@ const endsNumber = (c: number) =>
 
 /**
  * Whether the text may hold reals that JSON.parse reads as integers: none, only ones like 12.0,
- * or others. The points are found by the engine's search, far quicker than a pattern's scan.
+ * or others. The decimal points are found with indexOf, far quicker than a pattern's scan.
  */
 function wholeRealsIn(text: string): WholeReals {
   if (EXPONENT.test(text)) return ANY_SORT;

@@ -1,13 +1,10 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium, missingMessage } from './scripts/chromium.mjs';
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
+  const found = findChromium().path;
+  if (!found) throw new Error(missingMessage());
+  return found;
 }
 
 // Other ports let several checkouts run their tests side by side; the build must then use the same service port.

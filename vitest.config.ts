@@ -8,7 +8,7 @@ export default defineConfig({
     // Room for a loaded machine; no test measures time.
     testTimeout: 15_000,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { VITE_API_ORIGIN: 'http://127.0.0.1:1' },
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],

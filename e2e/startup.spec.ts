@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   pushRoute,
   resetDevService,
@@ -71,6 +71,42 @@ test.describe('a damaged session store', () => {
       await expect(page.getByText('Upcoming Matches')).toBeVisible();
     });
   }
+});
+
+test.describe('the first frame', () => {
+  test('the splash is drawn before any script runs: the app bar colour and the logo', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const splash = page.getByRole('progressbar', { name: 'Loading Quarvelino' });
+    await expect(splash).toBeVisible();
+    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(136, 10, 1)');
+    await expect(splash.locator('img')).toHaveJSProperty('naturalWidth', 192);
+    const box = await splash.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 411, height: 891 });
+    await page.screenshot({ path: 'test-results/screens/splash.png' });
+  });
+
+  for (const [label, route, open] of [
+    ['signed out', '/login', (page: Page) => page.goto('/')],
+    ['signed in', '/', (page: Page) => startSignedIn(page)],
+  ] as const) {
+    test(`${label}: the splash goes once the first screen is up`, async ({ page }) => {
+      await open(page);
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
+    });
+  }
+
+  test('the SQLite engine is fetched once: the preload is the download the engine uses', async ({ page }) => {
+    const wasm: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'Mobile' })).toBeVisible();
+    expect(await page.locator('link[rel="preload"][as="fetch"]').getAttribute('href')).toMatch(/\.wasm$/);
+    expect(wasm).toHaveLength(1);
+  });
 });
 
 test.describe('connectivity banner', () => {

@@ -1,4 +1,4 @@
-// Start-up: the device ports, storage, push, the first route from the stored session, then the interface.
+// Start-up: the device ports, storage, push, the first route from the stored session, then the interface; the connectivity watcher once it is drawn.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
@@ -9,7 +9,7 @@ import { DependencyInjection } from './services/NetworkCheck';
 import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
 import { loadBrowserSql } from './services/sqlite';
-import { firstRoute } from './startup';
+import { afterFirstPaint, firstRoute, removeSplash } from './startup';
 import { TeamProviderScope } from './state/TeamProviderScope';
 
 /** The first route: "/" with a stored session, "/login" otherwise. */
@@ -20,6 +20,8 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
   choosePorts();
   ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
+  // Loading the engine decides nothing and reads no session; it only spares the session check the wait.
+  loadBrowserSql().catch(() => undefined);
   _defaultHome = await firstRoute({
     initializeNotifications: () => NotificationService.instance.initialize(),
     isLogined: () => SharedService.isLogined(),
@@ -27,10 +29,16 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <TeamProviderScope>
-        <MyApp initialRoute={_defaultHome} onReady={() => DependencyInjection.init()} />
+        <MyApp initialRoute={_defaultHome} onReady={onFirstScreen} />
       </TeamProviderScope>
     </StrictMode>,
   );
+}
+
+/** The first screen is up: the splash goes, and the connectivity watcher starts after that frame is drawn. */
+function onFirstScreen(): void {
+  removeSplash();
+  afterFirstPaint(() => DependencyInjection.init());
 }
 
 void main();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './dateTime';
-import { decodeJson, decodeReply, encodeJson, real, Real, showNum, type JsonObject } from './json';
+import { decodeJson, decodeReply, encodeJson, JsonDecodeError, real, Real, showNum, type JsonObject } from './json';
 import { loginResponseJSON } from './LoginResponseModel';
 import { MatchData, matchResponseJSON } from './MatchResponseModel';
 import { any, bool, date, extend, int, listOfValues, num, parser, reader, text, wire, WireFormatError } from './wire';
@@ -102,6 +102,9 @@ describe('whole reals', () => {
     ['{"emptyBands": 1.0}', 'Sample.emptyBands: expected array, found real'],
     ['{"emptyBands": [{"to": 5}, 1.0]}', 'Sample.emptyBands: expected list of Band, found real element'],
     ['{"tags": ["a", 2.0]}', 'Sample.tags: expected string, found real'],
+    ['{"count": 1.0000000000000001}', 'Sample.count: expected integer, found real'],
+    ['{"credit": 2.0, "extra": [1.5e400]}', 'Sample.extra: expected any, found number out of range'],
+    ['{"credit": -1e400}', 'Sample.credit: expected number, found number out of range'],
   ])('%s fails the same way by every path', (body, message) => {
     for (const text of ways(body)) expect(() => sampleJSON(text)).toThrow(message);
   });
@@ -118,6 +121,11 @@ describe('whole reals', () => {
     ['{"extra": [-3.00, 0.0, 10.05, 7.000, 1.0e1]}', '"extra":[-3.0,0.0,10.05,7.0,10.0]'],
     ['{"extra": [1.0,2.0],"credit":\t9.0\r\n}', '"credit":9.0,"name":null,"flag":null,"extra":[1.0,2.0]'],
     ['{\n  "credit": 9.0\n}', '"credit":9.0'],
+    // Reals that the engine reads as integers beside ones it reads right, and a whole real among them.
+    [
+      '{"credit": 1.0000000000000001, "extra": [12345678901.0000001, 0.30000000000000004, 2.5, 3.0, 1e-400]}',
+      '"credit":1.0,"name":null,"flag":null,"extra":[12345678901.0,0.30000000000000004,2.5,3.0,0.0]',
+    ],
   ])('%s reads and writes back the same by every path', (body, written) => {
     const out = ways(body).map((text) => encodeJson(sampleJSON(text).toJson()));
     expect(out[0]).toContain(written);
@@ -188,6 +196,86 @@ describe('keys and types', () => {
       const reply = sampleJSON(`{"extra": ${value}}`);
       expect(encodeJson(reply.toJson().extra)).toBe(encodeJson(decodeJson(value)));
     }
+  });
+});
+
+describe('numbers the engine alone would read wrongly', () => {
+  it.each([
+    ['a real with more digits than a double holds', '{"count": 1.0000000000000001}'],
+    ['a whole real past the safe range', '{"count": 4503599627370496.5}'],
+    ['a real with nine digits before the point', '{"count": 10000000000.0000001}'],
+    ['an integer past 2^53 - 1', '{"count": 9007199254740993}'],
+    ['an integer too large for a double', `{"count": 1${'0'.repeat(400)}}`],
+    ['a huge real', '{"count": 1e400}'],
+  ])('an integer key refuses %s', (_, body) => {
+    expect(() => sampleJSON(body)).toThrow(WireFormatError);
+  });
+
+  it.each([
+    ['1e400', '{"credit": 1e400}'],
+    ['-1e400', '{"credit": -1e400}'],
+    ['an integer past 2^53 - 1', '{"credit": 123456789012345678901234567890}'],
+    ['a huge number inside an untyped value', '{"extra": [1, {"a": 1e400}]}'],
+  ])('a number key refuses %s, which it could not hold nor write back', (_, body) => {
+    expect(() => sampleJSON(body)).toThrow(WireFormatError);
+  });
+
+  it.each([
+    ['{"count": 9007199254740991}', 'count', 9007199254740991],
+    ['{"count": -0}', 'count', -0],
+    ['{"credit": 1.0000000000000001}', 'credit', new Real(1)],
+    ['{"credit": 0.30000000000000004}', 'credit', 0.30000000000000004],
+    ['{"credit": 1e-400}', 'credit', new Real(0)],
+  ])('%s reads as it came', (body, key, value) => {
+    expect(sampleJSON(body)[key as 'count' | 'credit']).toEqual(value);
+  });
+});
+
+describe('text that is no reply', () => {
+  it.each([
+    '',
+    '{',
+    '{"count": 1,}',
+    '\ufeff{}',
+    '{"count": 01}',
+    '{"name": "a\u0001"}',
+    '{"count": 12.0} x',
+    '{"a": "\\x"}',
+  ])('%j fails with a decode error, on either path', (body) => {
+    expect(() => sampleJSON(body)).toThrow(JsonDecodeError);
+    // The same damage beside a whole real takes the exact path.
+    expect(() => sampleJSON(body.replace('{', '{"credit": 2.0, '))).toThrow(JsonDecodeError);
+  });
+
+  it('an untyped value nested too deeply fails with a decode error, however deep', () => {
+    for (const depth of [257, 100_000]) {
+      const nested = '['.repeat(depth) + ']'.repeat(depth);
+      expect(() => sampleJSON(`{"extra": ${nested}}`)).toThrow(JsonDecodeError);
+      expect(() => sampleJSON(`{"credit": 2.0, "extra": ${nested}}`)).toThrow(JsonDecodeError);
+    }
+    expect(sampleJSON(`{"extra": ${'['.repeat(256)}${']'.repeat(256)}}`).extra).toBeInstanceOf(Array);
+  });
+
+  it('a whole real at the deepest level an untyped value may reach stays a real on every path', () => {
+    const nested = `${'['.repeat(256)}2.0${']'.repeat(256)}`;
+    for (const text of [`{"extra": ${nested}}`, `{"name": "a\\u0000", "extra": ${nested}}`]) {
+      let v: unknown = sampleJSON(text).extra;
+      for (let depth = 0; depth < 256; depth++) v = (v as unknown[])[0];
+      expect(v).toEqual(new Real(2));
+    }
+  });
+
+  it('deep nesting under a key the reply does not read is no failure on either path', () => {
+    const nested = '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000);
+    expect(sampleJSON(`{"count": 3, "other": ${nested}}`).count).toBe(3);
+    expect(sampleJSON(`{"count": 3, "credit": 2.0, "other": ${nested}}`).count).toBe(3);
+  });
+
+  it('a key named __proto__ stays a key on the exact path too', () => {
+    const reply = sampleJSON('{"credit": 2.0, "__proto__": {"count": 7}, "extra": {"__proto__": {"x": 1}}}');
+    expect(reply.count).toBeNull();
+    expect(Object.keys(reply.extra as object)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(reply.extra)).toBe(Object.prototype);
   });
 });
 

@@ -6,12 +6,14 @@
 import { DateTime } from './dateTime';
 import {
   decodeReply,
+  isHeldNumber,
   isJsonObject,
+  JsonDecodeError,
   jsonTypeOf,
+  MAX_HELD,
   Real,
   standInReal,
   standIns,
-  withRealsBack,
   type JsonObject,
   type JsonValue,
   type Num,
@@ -33,6 +35,20 @@ export class WireFormatError extends Error {
 type Decode<T> = (value: JsonValue | undefined, owner: string, key: string) => T;
 type Encode<T> = (value: T) => JsonValue;
 
+/** What a field reads beyond its kind, for code that walks the tables (the reply fuzzer). */
+export interface FieldMeta {
+  /** The class of an object key, or of the elements of a list of objects. */
+  readonly type?: { readonly className: string; readonly fields: FieldTable };
+  /** The element field of a list of values. */
+  readonly element?: Field<any, boolean>;
+  /** What absent or null gives for a list key. */
+  readonly list?: ListRule;
+  /** An absent or null key reads as this value (`orElse`). */
+  readonly fallback?: unknown;
+  /** An absent or null key fails the reply. */
+  readonly required?: boolean;
+}
+
 /** One key of a table: how it is read, how it is written, whether it is kept. */
 export class Field<T, Held extends boolean = true> {
   constructor(
@@ -45,16 +61,17 @@ export class Field<T, Held extends boolean = true> {
     readonly omitNull = false,
     /** Plain scalar kinds are checked inline by `fromJson` (see FAST); 0 means call `decode`. */
     readonly fast = 0,
+    readonly meta: FieldMeta = {},
   ) {}
 
   /** The key is type-checked on reading but not kept (nor written). */
   checkOnly(): Field<T, false> {
-    return new Field(this.kind, this.decode, this.encode, this.initial, false, this.omitNull, this.fast);
+    return new Field(this.kind, this.decode, this.encode, this.initial, false, this.omitNull, this.fast, this.meta);
   }
 
   /** The key is left out of `toJson` when its value is null. */
   omitWhenNull(): Field<T, Held> {
-    return new Field(this.kind, this.decode, this.encode, this.initial, this.held, true, this.fast);
+    return new Field(this.kind, this.decode, this.encode, this.initial, this.held, true, this.fast, this.meta);
   }
 
   /** An absent or null key reads as the given value instead of null. */
@@ -67,6 +84,8 @@ export class Field<T, Held extends boolean = true> {
       () => fallback,
       this.held,
       this.omitNull,
+      0,
+      { ...this.meta, fallback },
     );
   }
 
@@ -84,6 +103,8 @@ export class Field<T, Held extends boolean = true> {
       this.initial as () => NonNullable<T>,
       this.held,
       this.omitNull,
+      0,
+      { ...this.meta, required: true },
     );
   }
 }
@@ -107,14 +128,14 @@ function scalar<T>(kind: string, accepts: (v: JsonValue) => boolean, fast: numbe
   );
 }
 
-/** A JSON number without a fraction part; 12.0 and 49.5 are refused. */
-export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), FAST.int);
-/** An integer or a real, kept as it came (9.0 stays a real). */
+/** A JSON number without a fraction part; 12.0 and 49.5 are refused, and so are integers past 2^53 - 1. */
+export const int = scalar<number>('integer', (v) => typeof v === 'number' && Number.isSafeInteger(v), FAST.int);
+/** An integer or a real, kept as it came (9.0 stays a real); 1e400 and unsafe integers are refused. */
 export const num = new Field<Num | null>(
   'number',
   (v, owner, key) => {
     if (v === undefined || v === null) return null;
-    if (typeof v === 'number' || v instanceof Real) return v;
+    if ((typeof v === 'number' && isHeldNumber(v)) || v instanceof Real) return v;
     const real = standInReal(v);
     if (real === null) throw new WireFormatError(owner, key, 'number', jsonTypeOf(v));
     return real;
@@ -128,10 +149,45 @@ export const num = new Field<Num | null>(
 export const text = scalar<string>('string', (v) => typeof v === 'string', FAST.text);
 export const bool = scalar<boolean>('boolean', (v) => typeof v === 'boolean', FAST.bool);
 
+/** Containers nested deeper than this inside an untyped value make the reply fail. */
+export const UNTYPED_DEPTH_LIMIT = 256;
+
+/**
+ * An untyped value is kept whole and may be written back, so it must be one the client can
+ * hold: numbers as they came, and no deeper than writing it back can go. Its stand-ins become
+ * Reals in place. The depth limit also bounds this walk's own recursion.
+ */
+function untyped(v: JsonValue, depth: number, owner: string, key: string): JsonValue {
+  if (typeof v === 'number') {
+    if (!isHeldNumber(v)) throw new WireFormatError(owner, key, 'any', 'number out of range');
+    return v;
+  }
+  if (typeof v !== 'object' || v === null || v instanceof Real) return v;
+  const real = standInReal(v);
+  if (real !== null) return real;
+  if (depth >= UNTYPED_DEPTH_LIMIT) {
+    throw new JsonDecodeError('depth', `${owner}.${key}: nested deeper than ${UNTYPED_DEPTH_LIMIT} levels`);
+  }
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      const read = untyped(e, depth + 1, owner, key);
+      if (read !== e) v[i] = read;
+    }
+  } else {
+    for (const k in v) {
+      const e = v[k];
+      const read = untyped(e, depth + 1, owner, key);
+      if (read !== e) v[k] = read;
+    }
+  }
+  return v;
+}
+
 /** An untyped key: whatever JSON value came, written back unchanged. */
 export const any = new Field<JsonValue>(
   'any',
-  (v) => (v === undefined ? null : withRealsBack(v)),
+  (v, owner, key) => (v === undefined ? null : untyped(v, 0, owner, key)),
   (v) => v,
   () => null,
   true,
@@ -193,6 +249,9 @@ export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Fie
     (v) => (v === null ? null : v.map((e) => element.encode(e))),
     () => (rule === 'empty' ? [] : null),
     true,
+    false,
+    0,
+    { element, list: rule },
   );
 }
 
@@ -270,10 +329,10 @@ function compileDecoder(
     let expr: string;
     switch (f.fast) {
       case FAST.int:
-        expr = `v === undefined || v === null ? null : typeof v === 'number' && Number.isInteger(v) ? v : ${call}`;
+        expr = `v === undefined || v === null ? null : typeof v === 'number' && Number.isSafeInteger(v) ? v : ${call}`;
         break;
       case FAST.num:
-        expr = `v === undefined || v === null ? null : typeof v === 'number' ? v : ${call}`;
+        expr = `v === undefined || v === null ? null : typeof v === 'number' && v <= ${MAX_HELD} && v >= -${MAX_HELD} ? v : ${call}`;
         break;
       case FAST.text:
         expr = `v === undefined ? null : typeof v === 'string' ? v : ${call}`;
@@ -282,7 +341,8 @@ function compileDecoder(
         expr = `v === undefined ? null : typeof v === 'boolean' ? v : ${call}`;
         break;
       case FAST.any:
-        expr = `v === undefined ? null : typeof v !== 'object' || v === null ? v : ${call}`;
+        // Strings, booleans, null and held numbers need no look; containers and other numbers do.
+        expr = `v === undefined ? null : typeof v === 'object' ? (v === null ? null : ${call}) : typeof v !== 'number' || (v <= ${MAX_HELD} && v >= -${MAX_HELD}) ? v : ${call}`;
         break;
       default:
         expr = call;
@@ -367,6 +427,10 @@ function defineClass(
       (v) => (v === null ? null : (v as Writable).toJson()),
       () => null,
       true,
+      false,
+      0,
+      // The class itself: `C` is not bound yet while its static keys are made.
+      { type: { className: name, fields } },
     );
 
     static list(rule: ListRule): Field<object[] | null> {
@@ -382,6 +446,9 @@ function defineClass(
         (v) => (v === null ? null : v.map((e) => (e as Writable).toJson())),
         () => (rule === 'empty' ? [] : null),
         true,
+        false,
+        0,
+        { type: C, list: rule },
       );
     }
   };
@@ -447,13 +514,22 @@ export function sameAs<T extends object>(
   return defineClass(name, fields, undefined, { writeOrder: options.writeOrder }) as unknown as WireClass<T>;
 }
 
+interface ReplyClass<T> {
+  readonly className: string;
+  readonly fields: FieldTable;
+  fromJson(json: JsonObject): T;
+}
+
+/** A reply file's parse function; `reply` is the class it reads. */
+export type Parser<T> = ((text: string) => T) & { readonly reply: ReplyClass<T> };
+
 /** The reply file's parse function: the text must decode to a JSON object of the reply class. */
-export function parser<T>(Reply: { className: string; fromJson(json: JsonObject): T }): (text: string) => T {
+export function parser<T>(Reply: ReplyClass<T>): Parser<T> {
   const read = (json: JsonValue) => {
     if (!isJsonObject(json)) throw new WireFormatError(Reply.className, '(top level)', 'object', jsonTypeOf(json));
     return Reply.fromJson(json);
   };
-  return (text: string) => {
+  const parse = (text: string) => {
     const decoded = decodeReply(text);
     if (!decoded.standIns) return read(decoded.json);
     standIns.active = true;
@@ -463,4 +539,5 @@ export function parser<T>(Reply: { className: string; fromJson(json: JsonObject)
       standIns.active = false;
     }
   };
+  return Object.assign(parse, { reply: Reply });
 }

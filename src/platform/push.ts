@@ -1,5 +1,6 @@
 // Push messaging: permission, the registration token, the topic, incoming messages and shown notifications.
 import type { PushSettings } from '../config';
+import { describeError, logger } from '../services/logger';
 
 /** One push message as the app sees it. */
 export interface PushMessage {
@@ -151,7 +152,9 @@ export function browserPush(settings: PushSettings): PushPort {
       return PERMISSION[permission];
     },
     onMessage(listener) {
-      void setup().then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))));
+      setup()
+        .then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))))
+        .catch((e: unknown) => logger.log(`Foreground messages will not be shown: ${describeError(e)}`));
     },
     onMessageOpenedApp(listener) {
       navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<ClickedPayload>) => {

@@ -18,7 +18,7 @@ export let _defaultHome = '/login';
 async function main(): Promise<void> {
   // Dead code outside the end-to-end build, so its fakes never ship.
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
-  choosePorts();
+  await choosePorts();
   ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
   // Loading the engine decides nothing and reads no session; it only spares the session check the wait.
   loadBrowserSql().catch(() => undefined);

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MatchData } from '../models/MatchResponseModel';
 import { NavigationStack } from './Navigator';
@@ -6,7 +7,7 @@ import { JoinContest } from '../pages/contests/JoinContest';
 import { LiveContestDetails } from '../pages/live/LiveContestDetails';
 import { MatchScoreStats } from '../pages/live/MatchScoreStats';
 import { RecentMatch } from '../pages/matches/RecentMatch';
-import { MyRoutes, RouteArgumentError, routeRows } from './routes';
+import { MyRoutes, RouteArgumentError, routeRows, type LazyScreen } from './routes';
 
 const match = new MatchData({ _id: 'm1' });
 
@@ -81,9 +82,11 @@ describe('the route table', () => {
       { matchId: 'm1', matchContestId: 'c1' },
     ],
     ['/recent-matches', undefined, RecentMatch, {}],
-  ])('%s with %o opens its screen', (name, args, screen, props) => {
-    const built = MyRoutes.generateRoutes(name, args).build();
-    expect(built.type).toBe(screen);
-    expect(built.props).toEqual(props);
+  ])('%s with %o opens its screen', async (name, args, screen, props) => {
+    // The screen waits in a Suspense boundary while its area loads.
+    const built = MyRoutes.generateRoutes(name, args).build() as ReactElement<{ children: ReactElement<object> }>;
+    const element = built.props.children;
+    expect(await (element.type as LazyScreen).load()).toBe(screen);
+    expect(element.props).toEqual(props);
   });
 });

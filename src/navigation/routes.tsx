@@ -1,33 +1,82 @@
 // The named routes: every screen is opened by name, with its argument checked first.
-import type { ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
-import { AddCash } from '../pages/wallet/AddCash';
-import { ContestDetails } from '../pages/contests/ContestDetails';
-import { JoinContest } from '../pages/contests/JoinContest';
-import { BankAccountDetails } from '../pages/kyc/BankAccountDetails';
-import { Kyc } from '../pages/kyc/Kyc';
-import { UpiDetails } from '../pages/kyc/UpiDetails';
-import { VerifyAddress } from '../pages/kyc/VerifyAddress';
-import { VerifyPan } from '../pages/kyc/VerifyPan';
-import { WithdrawCash } from '../pages/wallet/WithdrawCash';
-import { CreateTeam } from '../pages/teams/CreateTeam';
-import { EditProfile } from '../pages/accounts/EditProfile';
-import { HomePage } from '../pages/matches/HomePage';
 import { LoginPage } from '../pages/accounts/LoginPage';
-import { LiveContestDetails } from '../pages/live/LiveContestDetails';
-import { MatchScoreStats } from '../pages/live/MatchScoreStats';
-import { MatchItems } from '../pages/matches/MatchItems';
-import { MoreAction } from '../pages/accounts/MoreAction';
-import { NoRouteDefined } from '../pages/NoRouteDefined';
 import { OtpVerify, OtpVerifyArgs } from '../pages/accounts/OtpVerify';
-import { Profile } from '../pages/accounts/Profile';
-import { RecentMatch } from '../pages/matches/RecentMatch';
 import { RegisterPage } from '../pages/accounts/RegisterPage';
-import { SaveTeam } from '../pages/teams/SaveTeam';
-import { TeamPreview } from '../pages/teams/TeamPreview';
-import { TransactionDetails } from '../pages/wallet/TransactionDetails';
-import { Wallet } from '../pages/wallet/Wallet';
+import { HomePage } from '../pages/matches/HomePage';
+import { NoRouteDefined } from '../pages/NoRouteDefined';
+import { ScreenLoading } from '../widgets/ScreenLoading';
 import type { Route } from './Navigator';
+
+// Sign-in and home come with start-up; every other area's screens load when one of them first opens.
+interface Area<M> {
+  load: () => Promise<M>;
+  /** The area's module once it has arrived. */
+  loaded?: M;
+}
+
+function area<M>(importer: () => Promise<M>): Area<M> {
+  const a: Area<M> = {
+    load: async () => (a.loaded ??= await importer()),
+  };
+  return a;
+}
+
+/**
+ * A screen of a lazily loaded area. Once the area has arrived its screens are
+ * drawn at once; before that the first one waits in a Suspense boundary.
+ */
+export type LazyScreen = ComponentType<any> & {
+  /** The screen component itself, once its area has arrived. */
+  load: () => Promise<ComponentType<any>>;
+};
+
+function lazyScreen<M, K extends keyof M>(from: Area<M>, name: K): LazyScreen {
+  const load = async () => (await from.load())[name] as ComponentType<any>;
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function Screen(props: object) {
+    // Chosen once per screen, so a screen never changes its kind (and loses its state) mid-life.
+    const [Loaded] = useState(() => from.loaded?.[name] as ComponentType<any> | undefined);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return Object.assign(Screen, { load });
+}
+
+const accounts = area(() => import('../pages/accounts/screens'));
+const matches = area(() => import('../pages/matches/screens'));
+const teams = area(() => import('../pages/teams/screens'));
+const contests = area(() => import('../pages/contests/screens'));
+const wallet = area(() => import('../pages/wallet/screens'));
+const kyc = area(() => import('../pages/kyc/screens'));
+const live = area(() => import('../pages/live/screens'));
+
+/** Loads every area now (tests, which draw screens straight away). */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([accounts, matches, teams, contests, wallet, kyc, live].map((a) => a.load()));
+}
+
+const Profile = lazyScreen(accounts, 'Profile');
+const EditProfile = lazyScreen(accounts, 'EditProfile');
+const MoreAction = lazyScreen(accounts, 'MoreAction');
+const MatchItems = lazyScreen(matches, 'MatchItems');
+const RecentMatch = lazyScreen(matches, 'RecentMatch');
+const MatchScoreStats = lazyScreen(live, 'MatchScoreStats');
+const LiveContestDetails = lazyScreen(live, 'LiveContestDetails');
+const CreateTeam = lazyScreen(teams, 'CreateTeam');
+const SaveTeam = lazyScreen(teams, 'SaveTeam');
+const TeamPreview = lazyScreen(teams, 'TeamPreview');
+const ContestDetails = lazyScreen(contests, 'ContestDetails');
+const JoinContest = lazyScreen(contests, 'JoinContest');
+const Wallet = lazyScreen(wallet, 'Wallet');
+const AddCash = lazyScreen(wallet, 'AddCash');
+const TransactionDetails = lazyScreen(wallet, 'TransactionDetails');
+const WithdrawCash = lazyScreen(wallet, 'WithdrawCash');
+const Kyc = lazyScreen(kyc, 'Kyc');
+const BankAccountDetails = lazyScreen(kyc, 'BankAccountDetails');
+const VerifyAddress = lazyScreen(kyc, 'VerifyAddress');
+const VerifyPan = lazyScreen(kyc, 'VerifyPan');
+const UpiDetails = lazyScreen(kyc, 'UpiDetails');
 
 /** A route argument of the wrong type; nothing is pushed. */
 export class RouteArgumentError extends Error {
@@ -158,6 +207,10 @@ export class MyRoutes {
     if (!row) return { name, build: () => <NoRouteDefined /> };
     const arg = takeArgument(row, args);
     const screen = row.screen;
-    return { name, build: () => (screen ? screen(arg) : <NoRouteDefined />) };
+    return {
+      name,
+      // A screen whose area is still loading shows the loading screen meanwhile.
+      build: () => (screen ? <Suspense fallback={<ScreenLoading />}>{screen(arg)}</Suspense> : <NoRouteDefined />),
+    };
   }
 }

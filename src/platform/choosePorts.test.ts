@@ -40,10 +40,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   Object.assign(config.push, savedPush);
 });
-afterAll(() => {
+afterAll(async () => {
   Object.assign(config.push, savedPush);
   platform.native = false;
-  choosePorts();
+  await choosePorts();
 });
 
 const ports = [
@@ -53,17 +53,17 @@ const ports = [
 ] as const;
 
 describe('choosing the device ports at start-up', () => {
-  it.each(ports)("%s: the phone's inside the Android shell", (_, current, android) => {
+  it.each(ports)("%s: the phone's inside the Android shell", async (_, current, android) => {
     platform.native = true;
-    choosePorts();
+    await choosePorts();
     expect(current()).toBe(android);
   });
 
-  it.each(ports)("%s: the browser's elsewhere", (_, current, _android, browser) => {
+  it.each(ports)("%s: the browser's elsewhere", async (_, current, _android, browser) => {
     platform.native = true;
-    choosePorts();
+    await choosePorts();
     platform.native = false;
-    choosePorts();
+    await choosePorts();
     expect(current()).toBe(browser);
   });
 
@@ -73,7 +73,7 @@ describe('choosing the device ports at start-up', () => {
   ])('push %s subscribes to the topic from the device: %s', async (_, native, subscribes) => {
     platform.native = native;
     withPushSettings(true);
-    choosePorts();
+    await choosePorts();
     const push = pushPort.get();
     expect(push).toBeTruthy();
     await expect(push!.subscribeToTopic('qvlo')).resolves.toBe(subscribes);
@@ -83,7 +83,7 @@ describe('choosing the device ports at start-up', () => {
   it.each([true, false])('push stays off without push settings (Android shell: %s)', async (native) => {
     platform.native = native;
     withPushSettings(false);
-    choosePorts();
+    await choosePorts();
     expect(pushPort.get()).toBeNull();
     expect(new NotificationService().enabled).toBe(false);
   });
@@ -91,9 +91,9 @@ describe('choosing the device ports at start-up', () => {
   it.each([
     ['inside the Android shell', true, 1],
     ['in the browser', false, 0],
-  ])('the hardware back button is listened to %s', (_, native, listeners) => {
+  ])('the hardware back button is listened to %s', async (_, native, listeners) => {
     platform.native = native;
-    choosePorts();
+    await choosePorts();
     expect(plugins.addListener.mock.calls.filter((c) => (c as unknown[])[0] === 'backButton')).toHaveLength(listeners);
   });
 });

@@ -1,5 +1,8 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import TextField from '@mui/material/TextField';
+import { useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { TextEditingController, useControllerText, useFormField, type Validator } from './Form';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
@@ -86,23 +89,12 @@ export function MyTextFieldWidget({
     if (text !== before) onChanged?.(text);
   };
 
+  const id = useId();
+  // Built from its parts rather than TextField, whose select mode would ship with every form.
   return (
-    <TextField
+    <FormControl
       fullWidth
-      label={labelText}
-      placeholder={hintText}
-      value={value}
-      inputRef={input}
-      onChange={(e) => edit(e.target.value, (e.target as HTMLInputElement).selectionEnd)}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' || !enterKeyHint || !input.current) return;
-        e.preventDefault();
-        if (enterKeyHint === 'next') focusNext(input.current);
-        else input.current.blur();
-      }}
       error={error !== null}
-      helperText={error ?? undefined}
-      slotProps={{ htmlInput: { inputMode: INPUT_MODE[keyboardType], readOnly, autoComplete, enterKeyHint } }}
       sx={{
         '& .MuiOutlinedInput-root': { borderRadius: `${radius}px` },
         '& .MuiOutlinedInput-root:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
@@ -110,6 +102,30 @@ export function MyTextFieldWidget({
           borderWidth: 1,
         },
       }}
-    />
+    >
+      <InputLabel htmlFor={id}>{labelText}</InputLabel>
+      <OutlinedInput
+        id={id}
+        label={labelText}
+        placeholder={hintText}
+        value={value}
+        inputRef={input}
+        onChange={(e) => edit(e.target.value, (e.target as HTMLInputElement).selectionEnd)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' || !enterKeyHint || !input.current) return;
+          e.preventDefault();
+          if (enterKeyHint === 'next') focusNext(input.current);
+          else input.current.blur();
+        }}
+        inputProps={{
+          inputMode: INPUT_MODE[keyboardType],
+          readOnly,
+          autoComplete,
+          enterKeyHint,
+          'aria-describedby': error !== null ? `${id}-helper` : undefined,
+        }}
+      />
+      {error !== null && <FormHelperText id={`${id}-helper`}>{error}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -7,6 +7,10 @@ import { ApiCacheManager } from '../../../services/ApiCache';
 import { NotificationService } from '../../../services/NotificationService';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';
 import { messages } from '../../../widgets/messages';
+import { preloadScreens } from '../../../navigation/routes';
+
+// The route table loads most screens on demand; the tests draw them at once.
+await preloadScreens();
 
 export function freshSessionStore(): void {
   ApiCacheManager.configure({ file: memoryFile(), loadSql: () => initSqlJs() });

@@ -15,6 +15,10 @@ import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
 import { messages } from '../../../widgets/messages';
 import { json, matchRecord, savedTeam, type Pushed } from '../../matches/test/kit';
+import { preloadScreens } from '../../../navigation/routes';
+
+// The route table loads most screens on demand; the tests draw them at once.
+await preloadScreens();
 
 export { json, matchRecord, MATCH_ID, savedTeam, type Pushed } from '../../matches/test/kit';
 

@@ -9,6 +9,10 @@ import { browserImagePicker, imagePicker } from '../../../platform/imagePicker';
 import { fakeImageCompressor } from '../../../test/fakes/imageCompressor';
 import { fakeImagePicker } from '../../../test/fakes/imagePicker';
 import { resetSignInWorld, scriptedService } from '../../accounts/test/kit';
+import { preloadScreens } from '../../../navigation/routes';
+
+// The route table loads most screens on demand; the tests draw them at once.
+await preloadScreens();
 
 export { deferred, scriptedService, topRoute } from '../../accounts/test/kit';
 

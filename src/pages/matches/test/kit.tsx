@@ -10,6 +10,10 @@ import { MyContestData } from '../../../models/MyJoinedContestResponseModel';
 import { MyRoutes } from '../../../navigation/routes';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
+import { preloadScreens } from '../../../navigation/routes';
+
+// The route table loads most screens on demand; the tests draw them at once.
+await preloadScreens();
 
 export const json = (v: object) => v as unknown as JsonObject;
 

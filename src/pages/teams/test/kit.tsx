@@ -10,6 +10,10 @@ import { MyRoutes } from '../../../navigation/routes';
 import { SharedService } from '../../../services/SharedService';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
+import { preloadScreens } from '../../../navigation/routes';
+
+// The route table loads most screens on demand; the tests draw them at once.
+await preloadScreens();
 
 export const SIDE_A = 105;
 export const SIDE_B = 107;

@@ -24,6 +24,10 @@ import { MyRoutes } from '../../../navigation/routes';
 import { browserPaymentGateway, paymentGateway } from '../../../platform/paymentGateway';
 import { fakePaymentGateway, type FakeAnswer } from '../../../test/fakes/paymentGateway';
 import { messages } from '../../../widgets/messages';
+import { preloadScreens } from '../../../navigation/routes';
+
+// The route table loads most screens on demand; the tests draw them at once.
+await preloadScreens();
 
 // Replies are read from their text, as the services read them.
 const text = (body: object) => JSON.stringify(body);

@@ -1,0 +1,3 @@
+// The live screens: one chunk, loaded when the first of them opens.
+export { LiveContestDetails } from './LiveContestDetails';
+export { MatchScoreStats } from './MatchScoreStats';

@@ -1,0 +1,24 @@
+// The phone's implementation of every device port, loaded only inside the Android shell.
+import { pushConfigured } from '../../config';
+import { appNavigator } from '../../navigation/Navigator';
+import { HIGH_IMPORTANCE_CHANNEL } from '../../services/NotificationService';
+import { connectivity } from '../connectivity';
+import { imagePicker } from '../imagePicker';
+import { pushPort } from '../push';
+import { urlLauncher } from '../urlLauncher';
+import { listenToBackButton } from './app';
+import { androidUrlLauncher } from './browser';
+import { androidImagePicker } from './camera';
+import { androidConnectivity } from './network';
+import { androidPush } from './push';
+
+export function installAndroidPorts(): void {
+  connectivity.set(androidConnectivity);
+  imagePicker.set(androidImagePicker);
+  urlLauncher.set(androidUrlLauncher);
+  // The phone's push project comes from the Android build's own settings file; the same push
+  // settings here say whether the build has one.
+  pushPort.set(pushConfigured() ? androidPush(HIGH_IMPORTANCE_CHANNEL) : null);
+  listenToBackButton(() => appNavigator);
+}
+

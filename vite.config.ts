@@ -1,11 +1,17 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** Where the app keeps the session store's file (src/platform/databaseFile.ts, src/services/ApiCache.ts). */
+const STORE_DB = 'quarvelino';
+const STORE_FILE = 'api_cache_db.db';
+
 /**
- * The SQLite engine's WebAssembly is needed before the first screen (the session check), but the
- * bundle asks for it only once its code runs: a preload lets the two downloads overlap. `as=fetch`
- * with `crossorigin` matches the engine's own fetch (CORS mode, same-origin credentials), so the
- * preloaded response is the one it uses.
+ * The SQLite engine's WebAssembly is needed before the first screen when a session may be stored,
+ * but the bundle asks for it only once its code runs: a preload lets the two downloads overlap.
+ * A first start has no saved database and needs no engine at all, so a small script adds the
+ * preload only when one is there (the browser's list of databases, then the file's record; an
+ * unknown answer preloads). `as=fetch` with `crossorigin` matches the engine's own fetch (CORS mode,
+ * same-origin credentials), so the preloaded response is the one it uses.
  */
 function preloadSqliteWasm(): Plugin {
   let base = '/';
@@ -22,16 +28,33 @@ function preloadSqliteWasm(): Plugin {
           /^sql-wasm.*\.wasm$/.test(f.fileName.split('/').pop()!),
         );
         if (!wasm) throw new Error('the SQLite WebAssembly is missing from the build');
+        const href = JSON.stringify(base + wasm.fileName);
         return [
           {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: base + wasm.fileName,
-              as: 'fetch',
-              type: 'application/wasm',
-              crossorigin: '',
-            },
+            tag: 'script',
+            children: `(function () {
+  function preload() {
+    var l = document.createElement('link');
+    l.rel = 'preload'; l.as = 'fetch'; l.type = 'application/wasm'; l.href = ${href};
+    l.setAttribute('crossorigin', '');
+    document.head.appendChild(l);
+  }
+  try {
+    if (!indexedDB.databases) return preload();
+    indexedDB.databases().then(function (all) {
+      if (!all.some(function (d) { return d.name === ${JSON.stringify(STORE_DB)}; })) return;
+      var open = indexedDB.open(${JSON.stringify(STORE_DB)});
+      open.onerror = preload;
+      open.onsuccess = function () {
+        var db = open.result;
+        if (!db.objectStoreNames.contains('files')) return db.close();
+        var n = db.transaction('files').objectStore('files').count(${JSON.stringify(STORE_FILE)});
+        n.onsuccess = function () { if (n.result > 0) preload(); db.close(); };
+        n.onerror = function () { preload(); db.close(); };
+      };
+    }, preload);
+  } catch (e) { preload(); }
+})();`,
             injectTo: 'head',
           },
         ];

@@ -97,14 +97,36 @@ test.describe('the first frame', () => {
     });
   }
 
-  test('the SQLite engine is fetched once: the preload is the download the engine uses', async ({ page }) => {
+  const wasmRequests = (page: Page) => {
     const wasm: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push(r.url());
     });
+    return wasm;
+  };
+
+  test('with a stored session the SQLite engine is fetched once: the preload is the download it uses', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const wasm = wasmRequests(page);
+    await page.reload();
+    await expect(page.getByText('Upcoming Matches')).toBeVisible();
+    expect(await page.locator('link[rel="preload"][as="fetch"]').getAttribute('href')).toMatch(/\.wasm$/);
+    expect(wasm).toHaveLength(1);
+  });
+
+  test('a first start shows sign-in without the SQLite engine, and signing in loads it', async ({ page }) => {
+    const wasm = wasmRequests(page);
     await page.goto('/');
     await expect(page.getByRole('textbox', { name: 'Mobile' })).toBeVisible();
-    expect(await page.locator('link[rel="preload"][as="fetch"]').getAttribute('href')).toMatch(/\.wasm$/);
+    await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveCount(0);
+    expect(wasm).toHaveLength(0);
+    await page.getByRole('textbox', { name: 'Mobile' }).fill('9876543210');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).click();
+    await page.keyboard.type('123456');
+    await expect(page.getByText('Upcoming Matches')).toBeVisible();
     expect(wasm).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { preloadHome } from './navigation/routes';
 import { choosePorts } from './platform/choosePorts';
 import { indexedDbFile } from './platform/databaseFile';
 import { ApiCacheManager, DATABASE_NAME } from './services/ApiCache';
@@ -20,8 +21,13 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
   await choosePorts();
   ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
-  // Loading the engine decides nothing and reads no session; it only spares the session check the wait.
-  loadBrowserSql().catch(() => undefined);
+  // Opening a saved database decides nothing and reads no session; it only spares the session check the wait.
+  // A saved database may hold a session: home's code then comes beside the check (a failed fetch is tried again
+  // when home opens). A first start needs neither.
+  ApiCacheManager.instance.warmUp().then(
+    (saved) => saved && preloadHome().catch(() => undefined),
+    () => undefined,
+  );
   _defaultHome = await firstRoute({
     initializeNotifications: () => NotificationService.instance.initialize(),
     isLogined: () => SharedService.isLogined(),

@@ -7,7 +7,8 @@ import { JoinContest } from '../pages/contests/JoinContest';
 import { LiveContestDetails } from '../pages/live/LiveContestDetails';
 import { MatchScoreStats } from '../pages/live/MatchScoreStats';
 import { RecentMatch } from '../pages/matches/RecentMatch';
-import { MyRoutes, RouteArgumentError, routeRows, type LazyScreen } from './routes';
+import type { LazyView } from '../widgets/lazyView';
+import { MyRoutes, RouteArgumentError, routeRows } from './routes';
 
 const match = new MatchData({ _id: 'm1' });
 
@@ -86,7 +87,7 @@ describe('the route table', () => {
     // The screen waits in a Suspense boundary while its area loads.
     const built = MyRoutes.generateRoutes(name, args).build() as ReactElement<{ children: ReactElement<object> }>;
     const element = built.props.children;
-    expect(await (element.type as LazyScreen).load()).toBe(screen);
+    expect(await (element.type as LazyView).load()).toBe(screen);
     expect(element.props).toEqual(props);
   });
 });

@@ -1,82 +1,57 @@
 // The named routes: every screen is opened by name, with its argument checked first.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
 import { LoginPage } from '../pages/accounts/LoginPage';
 import { OtpVerify, OtpVerifyArgs } from '../pages/accounts/OtpVerify';
 import { RegisterPage } from '../pages/accounts/RegisterPage';
-import { HomePage } from '../pages/matches/HomePage';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
+import { lazyView, loadable } from '../widgets/lazyView';
 import { ScreenLoading } from '../widgets/ScreenLoading';
 import type { Route } from './Navigator';
 
-// Sign-in and home come with start-up; every other area's screens load when one of them first opens.
-interface Area<M> {
-  load: () => Promise<M>;
-  /** The area's module once it has arrived. */
-  loaded?: M;
+// Sign-in comes with start-up, home is fetched beside it; every other area's screens load when one of them first opens.
+const home = loadable(() => import('../pages/matches/HomePage'));
+const accounts = loadable(() => import('../pages/accounts/screens'));
+const matches = loadable(() => import('../pages/matches/screens'));
+const teams = loadable(() => import('../pages/teams/screens'));
+const contests = loadable(() => import('../pages/contests/screens'));
+const wallet = loadable(() => import('../pages/wallet/screens'));
+const kyc = loadable(() => import('../pages/kyc/screens'));
+const live = loadable(() => import('../pages/live/screens'));
+
+/** Fetches home at start-up, beside the session check, so a signed-in start does not wait for it. */
+export function preloadHome(): Promise<unknown> {
+  return home.load();
 }
-
-function area<M>(importer: () => Promise<M>): Area<M> {
-  const a: Area<M> = {
-    load: async () => (a.loaded ??= await importer()),
-  };
-  return a;
-}
-
-/**
- * A screen of a lazily loaded area. Once the area has arrived its screens are
- * drawn at once; before that the first one waits in a Suspense boundary.
- */
-export type LazyScreen = ComponentType<any> & {
-  /** The screen component itself, once its area has arrived. */
-  load: () => Promise<ComponentType<any>>;
-};
-
-function lazyScreen<M, K extends keyof M>(from: Area<M>, name: K): LazyScreen {
-  const load = async () => (await from.load())[name] as ComponentType<any>;
-  const Lazy = lazy(async () => ({ default: await load() }));
-  function Screen(props: object) {
-    // Chosen once per screen, so a screen never changes its kind (and loses its state) mid-life.
-    const [Loaded] = useState(() => from.loaded?.[name] as ComponentType<any> | undefined);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  return Object.assign(Screen, { load });
-}
-
-const accounts = area(() => import('../pages/accounts/screens'));
-const matches = area(() => import('../pages/matches/screens'));
-const teams = area(() => import('../pages/teams/screens'));
-const contests = area(() => import('../pages/contests/screens'));
-const wallet = area(() => import('../pages/wallet/screens'));
-const kyc = area(() => import('../pages/kyc/screens'));
-const live = area(() => import('../pages/live/screens'));
 
 /** Loads every area now (tests, which draw screens straight away). */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([accounts, matches, teams, contests, wallet, kyc, live].map((a) => a.load()));
+export async function preloadScreens(): Promise<void> {
+  await Promise.all([home, accounts, matches, teams, contests, wallet, kyc, live].map((a) => a.load()));
+  await home.loaded?.preloadParts();
 }
 
-const Profile = lazyScreen(accounts, 'Profile');
-const EditProfile = lazyScreen(accounts, 'EditProfile');
-const MoreAction = lazyScreen(accounts, 'MoreAction');
-const MatchItems = lazyScreen(matches, 'MatchItems');
-const RecentMatch = lazyScreen(matches, 'RecentMatch');
-const MatchScoreStats = lazyScreen(live, 'MatchScoreStats');
-const LiveContestDetails = lazyScreen(live, 'LiveContestDetails');
-const CreateTeam = lazyScreen(teams, 'CreateTeam');
-const SaveTeam = lazyScreen(teams, 'SaveTeam');
-const TeamPreview = lazyScreen(teams, 'TeamPreview');
-const ContestDetails = lazyScreen(contests, 'ContestDetails');
-const JoinContest = lazyScreen(contests, 'JoinContest');
-const Wallet = lazyScreen(wallet, 'Wallet');
-const AddCash = lazyScreen(wallet, 'AddCash');
-const TransactionDetails = lazyScreen(wallet, 'TransactionDetails');
-const WithdrawCash = lazyScreen(wallet, 'WithdrawCash');
-const Kyc = lazyScreen(kyc, 'Kyc');
-const BankAccountDetails = lazyScreen(kyc, 'BankAccountDetails');
-const VerifyAddress = lazyScreen(kyc, 'VerifyAddress');
-const VerifyPan = lazyScreen(kyc, 'VerifyPan');
-const UpiDetails = lazyScreen(kyc, 'UpiDetails');
+const HomePage = lazyView(home, 'HomePage');
+const Profile = lazyView(accounts, 'Profile');
+const EditProfile = lazyView(accounts, 'EditProfile');
+const MoreAction = lazyView(accounts, 'MoreAction');
+const MatchItems = lazyView(matches, 'MatchItems');
+const RecentMatch = lazyView(matches, 'RecentMatch');
+const MatchScoreStats = lazyView(live, 'MatchScoreStats');
+const LiveContestDetails = lazyView(live, 'LiveContestDetails');
+const CreateTeam = lazyView(teams, 'CreateTeam');
+const SaveTeam = lazyView(teams, 'SaveTeam');
+const TeamPreview = lazyView(teams, 'TeamPreview');
+const ContestDetails = lazyView(contests, 'ContestDetails');
+const JoinContest = lazyView(contests, 'JoinContest');
+const Wallet = lazyView(wallet, 'Wallet');
+const AddCash = lazyView(wallet, 'AddCash');
+const TransactionDetails = lazyView(wallet, 'TransactionDetails');
+const WithdrawCash = lazyView(wallet, 'WithdrawCash');
+const Kyc = lazyView(kyc, 'Kyc');
+const BankAccountDetails = lazyView(kyc, 'BankAccountDetails');
+const VerifyAddress = lazyView(kyc, 'VerifyAddress');
+const VerifyPan = lazyView(kyc, 'VerifyPan');
+const UpiDetails = lazyView(kyc, 'UpiDetails');
 
 /** A route argument of the wrong type; nothing is pushed. */
 export class RouteArgumentError extends Error {

@@ -44,8 +44,21 @@ export class ApiCacheManager {
 
   constructor(private readonly deps: ApiCacheDeps) {}
 
-  private open(): Promise<Database> {
-    this.db ??= (async () => {
+  /**
+   * The open database. Without a saved file there is nothing to read, so a read
+   * gets null and the engine is not even loaded (a first start shows sign-in
+   * without it); a write makes the file.
+   */
+  private async open(create: boolean): Promise<Database | null> {
+    if (!this.db) {
+      if (!create && (await this.deps.file.load()) === null) return null;
+      this.db = this.openFile();
+    }
+    return this.db;
+  }
+
+  private openFile(): Promise<Database> {
+    return (async () => {
       const SQL = await this.deps.loadSql();
       const bytes = await this.deps.file.load();
       let db: Database;
@@ -67,7 +80,6 @@ export class ApiCacheManager {
       this.db = undefined;
       throw e;
     });
-    return this.db;
   }
 
   /**
@@ -94,10 +106,17 @@ export class ApiCacheManager {
     return version === 0 && objects === 0;
   }
 
-  private run<T>(op: (db: Database) => T | Promise<T>): Promise<T> {
-    const next = this.queue.then(async () => op(await this.open()));
+  private run<T>(op: (db: Database) => T | Promise<T>): Promise<T>;
+  private run<T>(op: (db: Database | null) => T | Promise<T>, options: { create: false }): Promise<T>;
+  private run<T>(op: (db: any) => T | Promise<T>, options: { create: boolean } = { create: true }): Promise<T> {
+    const next = this.queue.then(async () => op(await this.open(options.create)));
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  /** Opens a saved database ahead of its first use (the engine's download and compile); false when there is none. */
+  warmUp(): Promise<boolean> {
+    return this.run((db) => db !== null, { create: false });
   }
 
   private static rows(db: Database, key: string): CacheEntry[] {
@@ -117,12 +136,12 @@ export class ApiCacheManager {
 
   /** True exactly when one row holds the key. */
   exists(key: string): Promise<boolean> {
-    return this.run((db) => ApiCacheManager.rows(db, key).length === 1);
+    return this.run((db) => db !== null && ApiCacheManager.rows(db, key).length === 1, { create: false });
   }
 
   /** The first entry under the key, if any. */
   read(key: string): Promise<CacheEntry | undefined> {
-    return this.run((db) => ApiCacheManager.rows(db, key)[0]);
+    return this.run((db) => (db === null ? undefined : ApiCacheManager.rows(db, key)[0]), { create: false });
   }
 
   /** Updates the key's rows, or inserts one when the key is not held exactly once. */
@@ -147,11 +166,16 @@ export class ApiCacheManager {
 
   /** Deletes the key's rows; true exactly when one row went. */
   delete(key: string): Promise<boolean> {
-    return this.run(async (db) => {
-      db.run('DELETE FROM api_cache_data WHERE key = ?', [key]);
-      const deleted = db.getRowsModified();
-      await this.deps.file.save(db.export());
-      return deleted === 1;
-    });
+    return this.run(
+      async (db) => {
+        // Nothing was ever saved: nothing to delete.
+        if (db === null) return false;
+        db.run('DELETE FROM api_cache_data WHERE key = ?', [key]);
+        const deleted = db.getRowsModified();
+        await this.deps.file.save(db.export());
+        return deleted === 1;
+      },
+      { create: false },
+    );
   }
 }

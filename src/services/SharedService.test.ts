@@ -43,8 +43,14 @@ describe('the session store', () => {
     expect(await SharedService.loginDetails()).toBeNull();
   });
 
-  it('creates the table exactly once, on the first operation', async () => {
-    await SharedService.isLogined();
+  it('a first start reads no store and loads no engine; the first write creates the table', async () => {
+    const loadSql = vi.fn(loadNodeSql);
+    ApiCacheManager.configure({ file: fileUnderTest, loadSql });
+    expect(await SharedService.isLogined()).toBe(false);
+    expect(await SharedService.loginDetails()).toBeNull();
+    expect(loadSql).not.toHaveBeenCalled();
+    expect(await fileUnderTest.load()).toBeNull();
+    await SharedService.setLoginDetails(reply('tok-1'));
     const SQL = await loadNodeSql();
     const db = new SQL.Database((await fileUnderTest.load())!);
     const sql = db.exec("SELECT sql FROM sqlite_master WHERE name = 'api_cache_data'")[0].values[0][0];
@@ -137,10 +143,11 @@ describe('the session store', () => {
       loadSql: () => (fail ? Promise.reject(new Error('no engine')) : loadNodeSql()),
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(SharedService.isLogined()).rejects.toThrow('no engine');
+    await expect(SharedService.setLoginDetails(reply('tok-1'))).rejects.toThrow('no engine');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('api_cache_db.db'));
     fail = false;
-    expect(await SharedService.isLogined()).toBe(false);
+    await SharedService.setLoginDetails(reply('tok-1'));
+    expect(await SharedService.isLogined()).toBe(true);
     log.mockRestore();
   });
 

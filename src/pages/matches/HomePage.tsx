@@ -1,12 +1,10 @@
 // The signed-in start screen: sport tabs, promotions, the upcoming matches and the main destinations.
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
@@ -15,7 +13,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import CloseIcon from '@mui/icons-material/Close';
 import HomeIcon from '@mui/icons-material/Home';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -31,10 +28,21 @@ import { useAdsImages } from '../../queries/ads';
 import { useScheduledMatches } from '../../queries/matches';
 import type { PagedQuery } from '../../queries/screenQuery';
 import { LoadFailed } from '../../widgets/LoadFailed';
-import { MyDrawer } from '../../widgets/MyDrawer';
 import { MyMatchCard } from '../../widgets/MyMatchCard';
+import { lazyView, loadable } from '../../widgets/lazyView';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ReplyView } from '../../widgets/ReplyView';
+
+// Parts that home does not need to show its list come when first wanted.
+const drawer = loadable(() => import('./HomeDrawer'));
+const adDialog = loadable(() => import('./AdDialog'));
+const HomeDrawer = lazyView(drawer, 'HomeDrawer');
+const AdDialog = lazyView(adDialog, 'AdDialog');
+
+/** Loads those parts now (tests, which open them straight away). */
+export function preloadParts(): Promise<unknown> {
+  return Promise.all([drawer.load(), adDialog.load()]);
+}
 
 /** The next page is asked for once the list is scrolled this close to its end. */
 export const NEAR_END_PX = 70;
@@ -122,59 +130,6 @@ function PromoSlider({ images }: { images: Images[] }) {
 }
 
 // ---------------------------------------------------------------------------
-// Pop-up
-
-function AdDialog({ image, open, onClose }: { image: string; open: boolean; onClose: () => void }) {
-  return (
-    <Dialog
-      open={open}
-      // Only the close button closes it, not a tap outside.
-      onClose={(_, reason) => {
-        if (reason !== 'backdropClick') onClose();
-      }}
-      slotProps={{
-        paper: {
-          'aria-label': 'Promotion',
-          sx: {
-            width: '85vw',
-            maxWidth: '85vw',
-            height: '60vh',
-            maxHeight: '60vh',
-            m: 0,
-            borderRadius: '10px',
-            overflow: 'visible',
-            position: 'relative',
-          },
-        },
-      }}
-    >
-      <Box
-        component="img"
-        src={image}
-        alt="Promotion"
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: '10px' }}
-      />
-      <IconButton
-        aria-label="Close"
-        onClick={onClose}
-        sx={{
-          position: 'absolute',
-          top: -12,
-          right: -12,
-          p: '2px',
-          bgcolor: 'app.alert',
-          border: '5px solid #fff',
-          color: 'common.white',
-          '&:hover': { bgcolor: 'app.brandDark' },
-        }}
-      >
-        <CloseIcon sx={{ fontSize: 25 }} />
-      </IconButton>
-    </Dialog>
-  );
-}
-
-// ---------------------------------------------------------------------------
 // The match list and its further pages
 
 /** The matches of every page loaded so far; near the end the next page follows, once at a time. */
@@ -237,6 +192,7 @@ export function HomePage() {
   const [tab, setTab] = useState(0);
   const [selectedItem, setSelectedItem] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpened, setDrawerOpened] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Back closes an open drawer first.
   useBackGuard(drawerOpen ? closeDrawer : null);
@@ -261,7 +217,15 @@ export function HomePage() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open menu"
+            onClick={() => {
+              setDrawerOpen(true);
+              setDrawerOpened(true);
+            }}
+          >
             <MenuIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, color: 'common.white', fontSize: 25, fontWeight: 900 }}>
@@ -338,18 +302,18 @@ export function HomePage() {
         </BottomNavigation>
       </Paper>
 
-      <Drawer
-        anchor="left"
-        open={drawerOpen}
-        onClose={closeDrawer}
-        // Kept inside this screen, so that a screen opened from it covers it and it is still open on return.
-        ModalProps={{ disablePortal: true, disableEnforceFocus: !isTop }}
-        slotProps={{ paper: { 'aria-label': 'Menu', sx: { display: 'flex' } } }}
-      >
-        <MyDrawer onClose={closeDrawer} />
-      </Drawer>
+      {/* The drawer's code comes with its first opening; it stays for the closing slide. */}
+      {drawerOpened && (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawerOpen} onClose={closeDrawer} isTop={isTop} />
+        </Suspense>
+      )}
 
-      {popupImage && <AdDialog image={popupImage} open={!popupClosed && isTop} onClose={() => setPopupClosed(true)} />}
+      {popupImage && (
+        <Suspense fallback={null}>
+          <AdDialog image={popupImage} open={!popupClosed && isTop} onClose={() => setPopupClosed(true)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

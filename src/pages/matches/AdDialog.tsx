@@ -1,0 +1,55 @@
+// Home's promotional pop-up: the image over the screen, closed only by its round button.
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
+
+export function AdDialog({ image, open, onClose }: { image: string; open: boolean; onClose: () => void }) {
+  return (
+    <Dialog
+      open={open}
+      // Only the close button closes it, not a tap outside.
+      onClose={(_, reason) => {
+        if (reason !== 'backdropClick') onClose();
+      }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Promotion',
+          sx: {
+            width: '85vw',
+            maxWidth: '85vw',
+            height: '60vh',
+            maxHeight: '60vh',
+            m: 0,
+            borderRadius: '10px',
+            overflow: 'visible',
+            position: 'relative',
+          },
+        },
+      }}
+    >
+      <Box
+        component="img"
+        src={image}
+        alt="Promotion"
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: '10px' }}
+      />
+      <IconButton
+        aria-label="Close"
+        onClick={onClose}
+        sx={{
+          position: 'absolute',
+          top: -12,
+          right: -12,
+          p: '2px',
+          bgcolor: 'app.alert',
+          border: '5px solid #fff',
+          color: 'common.white',
+          '&:hover': { bgcolor: 'app.brandDark' },
+        }}
+      >
+        <CloseIcon sx={{ fontSize: 25 }} />
+      </IconButton>
+    </Dialog>
+  );
+}

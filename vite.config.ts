@@ -24,20 +24,40 @@ function preloadSqliteWasm(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const wasm = Object.values(ctx.bundle ?? {}).find((f) =>
-          /^sql-wasm.*\.wasm$/.test(f.fileName.split('/').pop()!),
-        );
+        const bundle = ctx.bundle ?? {};
+        const files = Object.values(bundle);
+        const wasm = files.find((f) => /^sql-wasm.*\.wasm$/.test(f.fileName.split('/').pop()!));
         if (!wasm) throw new Error('the SQLite WebAssembly is missing from the build');
-        const href = JSON.stringify(base + wasm.fileName);
+        // A saved database may hold a session: the engine's code and home's come beside it too.
+        const chunks = files.filter((f) => f.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const wanted = chunks.filter(
+          (c) => /sql-wasm/.test(c.fileName) || c.facadeModuleId?.endsWith('/src/pages/matches/HomePage.tsx'),
+        );
+        const modules = new Set<string>();
+        const visit = (fileName: string) => {
+          if (modules.has(fileName) || fileName === entry?.fileName) return;
+          modules.add(fileName);
+          const c = bundle[fileName];
+          if (c?.type === 'chunk') c.imports.forEach(visit);
+        };
+        wanted.forEach((c) => visit(c.fileName));
+        const hrefs = JSON.stringify([...modules].map((f) => base + f));
+        const wasmHref = JSON.stringify(base + wasm.fileName);
         return [
           {
             tag: 'script',
             children: `(function () {
-  function preload() {
+  function link(rel, href, as) {
     var l = document.createElement('link');
-    l.rel = 'preload'; l.as = 'fetch'; l.type = 'application/wasm'; l.href = ${href};
+    l.rel = rel; l.href = href;
+    if (as) { l.as = as; l.type = 'application/wasm'; }
     l.setAttribute('crossorigin', '');
     document.head.appendChild(l);
+  }
+  function preload() {
+    link('preload', ${wasmHref}, 'fetch');
+    ${hrefs}.forEach(function (h) { link('modulepreload', h); });
   }
   try {
     if (!indexedDB.databases) return preload();

@@ -1,7 +1,8 @@
 // One wallet transaction in full and, for a contest entry fee, the match contest it paid for.
 // The reply carries its payload alone: no status, no msg.
 import { categoryIdFields, contestIdFields, rulesFields } from './ContestDetailsResponseModel';
-import { bool, ignored, int, parser, text, wire } from './wire';
+import { Competition as ListCompetition, Teama as ListTeama, Toss as ListToss } from './MatchListResponseModel';
+import { bool, ignored, int, parser, sameAs, text, wire } from './wire';
 
 export const FullData = wire('FullData', {
   category_id: text,
@@ -55,43 +56,16 @@ export type CategoryId = InstanceType<typeof CategoryId>;
 export const ContestId = wire('ContestId', contestIdFields(Rules));
 export type ContestId = InstanceType<typeof ContestId>;
 
+// The match's competition, sides and toss have the list's keys; they are this file's own classes.
 /** This file's competition: its dates stay texts. */
-export const Competition = wire('Competition', {
-  cid: int,
-  title: text,
-  abbr: text,
-  type: text,
-  category: text,
-  match_format: text,
-  season: text,
-  status: text,
-  datestart: text,
-  dateend: text,
-  country: text,
-  total_matches: int,
-  total_rounds: int,
-  total_teams: int,
-});
+export const Competition = sameAs(ListCompetition, 'Competition');
 export type Competition = InstanceType<typeof Competition>;
 
 /** Either side of the match. */
-export const Teama = wire('Teama', {
-  team_id: int,
-  name: text,
-  short_name: text,
-  logo_url: text,
-  thumb_url: text,
-  scores_full: text,
-  scores: text,
-  overs: text,
-});
+export const Teama = sameAs(ListTeama, 'Teama');
 export type Teama = InstanceType<typeof Teama>;
 
-export const Toss = wire('Toss', {
-  text: text,
-  winner: int,
-  decision: int,
-});
+export const Toss = sameAs(ListToss, 'Toss');
 export type Toss = InstanceType<typeof Toss>;
 
 export const Venue = wire('Venue', {

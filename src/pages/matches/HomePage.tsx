@@ -30,18 +30,18 @@ import type { PagedQuery } from '../../queries/screenQuery';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { MyMatchCard } from '../../widgets/MyMatchCard';
 import { lazyView, loadable } from '../../widgets/lazyView';
+import { HomeDrawer } from './HomeDrawer';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ReplyView } from '../../widgets/ReplyView';
 
-// Parts that home does not need to show its list come when first wanted.
-const drawer = loadable(() => import('./HomeDrawer'));
+// The pop-up's code comes when its image does. (The drawer stays with home: a tap must open it at once,
+// before anything else on the screen can be reached.)
 const adDialog = loadable(() => import('./AdDialog'));
-const HomeDrawer = lazyView(drawer, 'HomeDrawer');
 const AdDialog = lazyView(adDialog, 'AdDialog');
 
-/** Loads those parts now (tests, which open them straight away). */
+/** Loads the pop-up's code now (tests, which open it straight away). */
 export function preloadParts(): Promise<unknown> {
-  return Promise.all([drawer.load(), adDialog.load()]);
+  return adDialog.load();
 }
 
 /** The next page is asked for once the list is scrolled this close to its end. */
@@ -192,7 +192,6 @@ export function HomePage() {
   const [tab, setTab] = useState(0);
   const [selectedItem, setSelectedItem] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [drawerOpened, setDrawerOpened] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Back closes an open drawer first.
   useBackGuard(drawerOpen ? closeDrawer : null);
@@ -217,15 +216,7 @@ export function HomePage() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar>
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Open menu"
-            onClick={() => {
-              setDrawerOpen(true);
-              setDrawerOpened(true);
-            }}
-          >
+          <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, color: 'common.white', fontSize: 25, fontWeight: 900 }}>
@@ -302,12 +293,7 @@ export function HomePage() {
         </BottomNavigation>
       </Paper>
 
-      {/* The drawer's code comes with its first opening; it stays for the closing slide. */}
-      {drawerOpened && (
-        <Suspense fallback={null}>
-          <HomeDrawer open={drawerOpen} onClose={closeDrawer} isTop={isTop} />
-        </Suspense>
-      )}
+      <HomeDrawer open={drawerOpen} onClose={closeDrawer} isTop={isTop} />
 
       {popupImage && (
         <Suspense fallback={null}>

@@ -33,13 +33,22 @@ export async function requestLog(): Promise<LoggedRequest[]> {
   return (await (await fetch(`${DEV_SERVICE}/__dev/log`)).json()) as LoggedRequest[];
 }
 
-/** The next request to `path` fails: 'network' drops it, 'garbage' answers HTML, an object is the reply. */
-export async function failNext(path: string, failure: 'network' | 'garbage' | Record<string, unknown> = 'network') {
-  await fetch(`${DEV_SERVICE}/__dev/fail-next`, {
+/**
+ * How the stand-in can break its next answer to a path: 'network' is no HTTP at all,
+ * 'garbage' an HTML 502, 'html-500' an HTML error page, 'envelope-500' a JSON error
+ * envelope under HTTP 500, 'cut' a connection dropped inside the body, 'empty' a 200
+ * with no body.
+ */
+export type Fault = 'network' | 'garbage' | 'html-500' | 'envelope-500' | 'cut' | 'empty';
+
+/** The next request to `path` fails as `failure` says, comes `{ slow: ms }` late, or gets the given object as its reply. */
+export async function failNext(path: string, failure: Fault | { slow: number } | Record<string, unknown> = 'network') {
+  const answer = await fetch(`${DEV_SERVICE}/__dev/fail-next`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path, failure }),
   });
+  if (!answer.ok) throw new Error(`The stand-in refused the fault for ${path}: ${await answer.text()}`);
 }
 
 /** A small PNG of one colour, made here so that no picture file is needed. */

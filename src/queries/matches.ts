@@ -4,7 +4,7 @@ import type { MatchListResponseModel } from '../models/MatchListResponseModel';
 import { JoinContestService } from '../services/JoinContestService';
 import { MatchService } from '../services/MatchService';
 import { TeamService } from '../services/TeamService';
-import { IncompleteReply, RefusedReply, required } from './replies';
+import { RefusedReply, required } from './replies';
 import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
 
 export const matchKeys = {
@@ -18,12 +18,13 @@ export const matchKeys = {
 
 /**
  * One page of the upcoming matches. A reply without `totalPages` counts as
- * failed; page 1 is shown only with status 200, a later page that is refused
+ * failed (a refusal without it, such as an error envelope, says the service's
+ * message); page 1 is shown only with status 200, a later page that is refused
  * fails so that it can be asked for again.
  */
 export async function scheduledMatchesPage(page: number): Promise<MatchListResponseModel> {
   const reply = await MatchService.getScheduledMatches({ status: 1, game_state: 2, page });
-  if (reply.totalPages === null) throw new IncompleteReply('totalPages');
+  required(reply, reply.totalPages, 'totalPages');
   if (page > 1 && reply.status !== 200) throw new RefusedReply(reply.msg, reply.status);
   return reply;
 }

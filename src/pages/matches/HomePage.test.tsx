@@ -191,6 +191,17 @@ describe('home match list', () => {
     await waitFor(() => expect(titles()).toEqual(['ok-m1', 'ok-m2']));
   });
 
+  test("an error envelope (no list, no totalPages) says the service's message, with Retry", async () => {
+    list
+      .mockResolvedValueOnce(MatchListResponseModel.fromJson({ status: 500, msg: 'Internal server error' }))
+      .mockResolvedValue(page('ok', 2, 1));
+    showHome();
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent('Internal server error');
+    await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(titles()).toEqual(['ok-m1', 'ok-m2']));
+  });
+
   test('status 200 with no matches shows the heading over an empty list', async () => {
     list.mockResolvedValue(MatchListResponseModel.fromJson({ status: 200, totalPages: 0 }));
     showHome();

@@ -5,14 +5,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, resetDevService } from './support';
 import { openHome, top, type Load, type TableFault } from './faults/loads';
+import { accountLoads } from './faults/accountLoads';
+import { contestLoads } from './faults/contestLoads';
+import { kycLoads } from './faults/kycLoads';
+import { liveLoads } from './faults/liveLoads';
 import { matchLoads } from './faults/matchLoads';
+import { walletLoads } from './faults/walletLoads';
 
 /** The message the stand-in's JSON error envelope carries. */
 const ENVELOPE_MSG = 'Internal server error';
 /** How late the late reply comes. */
 const LATE_MS = 10_000;
 
-const loads: Load[] = [...matchLoads];
+const loads: Load[] = [...accountLoads, ...matchLoads, ...contestLoads, ...liveLoads, ...walletLoads, ...kycLoads];
 
 const faults: { fault: Exclude<TableFault, 'slow'>; what: string }[] = [
   { fault: 'html-500', what: 'an HTML page under HTTP 500' },

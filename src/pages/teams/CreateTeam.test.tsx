@@ -9,6 +9,7 @@ import {
   SIDE_A,
   SIDE_B,
   sideLineup,
+  squadPlayer,
   SQUADS,
   squadsReply,
   teamsReply,
@@ -64,6 +65,41 @@ describe('team name', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(s.count(MATCH_TEAMS)).toBe(2));
     expect(title()).toHaveTextContent('Create Team T7');
+  });
+
+  // Without the list the name is a guess, and a save under a taken name replaces that team.
+  describe.each([
+    ['fails', 'network', 'Something went wrong while loading'],
+    ['is refused', { status: 500, data: null, msg: 'Service busy' }, 'Service busy'],
+  ] as const)('when the saved-team list %s', (_case, failure, says) => {
+    it('shows the error with "Retry" in place of the picks; "Retry" names the team and shows them', async () => {
+      const s = service(failure as object);
+      const app = renderTeamApp();
+      app.open('/create-team');
+      const error = await screen.findByRole('alert');
+      expect(error).toHaveTextContent(says);
+      expect(screen.queryByRole('tab')).toBeNull();
+      s.set(MATCH_TEAMS, teamsReply(2));
+      await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('tab', { name: 'WK (0)' })).toBeInTheDocument();
+      expect(title()).toHaveTextContent('Create Team T3');
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('a copied team of eleven cannot go on to saving until the list has come', async () => {
+      const team = new TeamProvider();
+      team.updateTeamName('T1');
+      team.addBluck(Array.from({ length: 11 }, (_, i) => squadPlayer(`P${i}`, ['wk', 'bat', 'all', 'bowl'][i % 4])));
+      const s = service(failure as object);
+      const app = renderTeamApp(team);
+      app.open('/create-team');
+      const error = await screen.findByRole('alert');
+      expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+      s.set(MATCH_TEAMS, teamsReply(2));
+      await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(title()).toHaveTextContent('Create Team T3'));
+      expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+    });
   });
 
   it('in edit mode keeps the saved name and does not ask', async () => {

@@ -22,6 +22,7 @@ import { useTeamProvider, useTeamProviderOnce } from '../../state/TeamProviderSc
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { CreateTeamTabs } from '../../widgets/CreateTeamTabs';
 import { MyButton } from '../../widgets/MyButton';
+import { ReplyView } from '../../widgets/ReplyView';
 import { BackButton } from '../../widgets/AppBars';
 import { FloatingButtons } from '../../widgets/FloatingButtons';
 
@@ -104,7 +105,8 @@ function Counts({ match }: { match: MatchData }) {
   );
 }
 
-function Buttons({ match }: { match: MatchData }) {
+/** `named`: whether the team's name is settled, without which it cannot be saved. */
+function Buttons({ match, named }: { match: MatchData; named: boolean }) {
   const nav = useNavigator();
   const team = useTeamProvider();
   const full = team.selectedPlayers.length === MAX_PLAYERS;
@@ -114,7 +116,7 @@ function Buttons({ match }: { match: MatchData }) {
       <MyButton
         text="Next"
         icon={<SkipNextIcon />}
-        onTap={full ? () => void nav.push('/save-team', match) : undefined}
+        onTap={full && named ? () => void nav.push('/save-team', match) : undefined}
       />
     </FloatingButtons>
   );
@@ -131,13 +133,17 @@ export function CreateTeam({ match }: Props) {
   const [askDiscard, setAskDiscard] = useState(false);
 
   // A new or copied team is named after the saved ones: "T" + (saved teams + 1), asked each time the
-  // screen is shown. A failed request leaves the name as it was.
+  // screen is shown. Until a list has come, the name is not known: a save under a name already taken
+  // replaces that team, so a failed list shows the error in place of the picks and "Next" waits.
   const savedTeams = useMatchTeamList(match.match_id, { enabled: !team.editMode });
   useEffect(() => {
     const reply = savedTeams.data;
     if (team.editMode || reply?.status !== 200 || !reply.matchTeams) return;
     team.updateTeamName(`T${reply.matchTeams.length + 1}`);
   }, [savedTeams.data, team]);
+  const named = team.editMode || savedTeams.data?.status === 200;
+  // The squads load beside the list: the tabs stand in while it is on its way.
+  const tabs = <CreateTeamTabs match={match} />;
 
   useBackGuard(() => {
     // Back while the question is open closes it, as "Continue Edit" does.
@@ -164,8 +170,14 @@ export function CreateTeam({ match }: Props) {
         Maximum of 8 players from one team
       </Typography>
       <Counts match={match} />
-      <CreateTeamTabs match={match} />
-      <Buttons match={match} />
+      {team.editMode ? (
+        tabs
+      ) : (
+        <ReplyView query={savedTeams} placeholder={tabs}>
+          {() => tabs}
+        </ReplyView>
+      )}
+      <Buttons match={match} named={named} />
 
       <Dialog open={askDiscard} onClose={() => setAskDiscard(false)} aria-labelledby="discard-team-title">
         <DialogTitle id="discard-team-title">Discard Team</DialogTitle>

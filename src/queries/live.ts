@@ -1,5 +1,6 @@
 // A live or finished match: its scorecard with the current over, the players' points, and the user's contests with their standing.
 import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MyContestleaderboard } from '../models/MyContestTeamsLeaderboardResponseModel';
 import type { ScorecardsData } from '../models/ScorecardResponseModel';
@@ -18,8 +19,10 @@ export const LIVE_REFRESH_MS = 30_000;
 
 export const liveKeys = {
   all: ['live'] as const,
-  /** The scorecard followed by the live feed, by the match's numeric `match_id`. */
+  /** The scorecard with the players at the crease, by the match's numeric `match_id`. */
   scoreTick: (mid: number | null) => [...liveKeys.all, 'score-tick', mid] as const,
+  /** The live feed's balls of the current over. */
+  overChips: (mid: number | null) => [...liveKeys.all, 'over-chips', mid] as const,
   points: (mid: number | null) => [...liveKeys.all, 'points', mid] as const,
   /** By the match's record `_id`. */
   myContestTeams: (matchId: string | null) => [...liveKeys.all, 'my-contest-teams', matchId] as const,
@@ -30,8 +33,8 @@ export interface ScoreTick {
   scorecard: ScorecardsData;
   /** The batters at the crease and the bowler, as last found. */
   players: CurrentPlayers;
-  /** The balls of the current over, as the last live update that came through gave them. */
-  chips: string[];
+  /** Whether the pick went through, so that the live feed is asked for this scorecard's over. */
+  feed: boolean;
 }
 
 /** A scorecard that can be shown: a refused reply, or one without a scorecard, fails the load. */
@@ -43,30 +46,28 @@ async function acceptedScorecard(mid: number | null): Promise<ScorecardsData> {
 }
 
 /**
- * The scorecard, the players at the crease and, unless the pick failed, the
- * live feed's current over. A pick that fails still shows the scorecard (a
- * finished match may mark no striker); a failed feed keeps the chips on show.
- * Once the signal is aborted no feed is asked for.
+ * The scorecard and the players at the crease. A pick that fails still shows
+ * the scorecard (a finished match may mark no striker), but asks for no feed.
  */
-export async function scoreTick(
-  mid: number | null,
-  previous: ScoreTick | null,
-  signal?: AbortSignal,
-): Promise<ScoreTick> {
+export async function scoreTick(mid: number | null, previous: ScoreTick | null): Promise<ScoreTick> {
   const scorecard = await acceptedScorecard(mid);
   const pick = bowlerAndStrickNonStrikPlayer(scorecard, previous?.players);
-  const tick: ScoreTick = { scorecard, players: pick.players, chips: previous?.chips ?? [] };
-  if (pick.outcome === 'failed') {
-    logger.log(`No live update for match ${mid}: ${pick.reason}`);
-    return tick;
-  }
-  if (signal?.aborted) return tick;
+  if (pick.outcome === 'failed') logger.log(`No live update for match ${mid}: ${pick.reason}`);
+  return { scorecard, players: pick.players, feed: pick.outcome !== 'failed' };
+}
+
+/**
+ * The balls of the current over from the live feed, for this tick's bowler. A
+ * tick that asks for no feed, or a feed that fails, keeps the balls on show.
+ */
+export async function overChips(mid: number | null, tick: ScoreTick, shown: string[]): Promise<string[]> {
+  if (!tick.feed) return shown;
   try {
     const live = await MatchLiveService.getMatchLiveUpdate(mid);
-    return { ...tick, chips: makeBallData(live.matchLiveUpdateData, pick.players.bowler) };
+    return makeBallData(live.matchLiveUpdateData, tick.players.bowler);
   } catch (e) {
     logger.log(`Live update of match ${mid} failed: ${describeError(e)}`);
-    return tick;
+    return shown;
   }
 }
 
@@ -79,10 +80,34 @@ export function useScoreTick(mid: number | null, enabled: boolean) {
   const client = useQueryClient();
   const key = liveKeys.scoreTick(mid);
   const scoped = useScreenScoped(key);
-  return useScreenQuery(key, ({ signal }) => scoreTick(mid, client.getQueryData<ScoreTick>(scoped) ?? null, signal), {
+  return useScreenQuery(key, () => scoreTick(mid, client.getQueryData<ScoreTick>(scoped) ?? null), {
     pollMs: LIVE_REFRESH_MS,
     enabled,
   });
+}
+
+/**
+ * The header's balls of the over: the feed is asked once each time a new
+ * scorecard is on show, so the scores never wait for it. A newer scorecard
+ * drops the feed still awaited for an older one.
+ */
+export function useOverChips(mid: number | null, tick: ScoreTick | undefined, tickUpdatedAt: number): string[] {
+  const client = useQueryClient();
+  const key = liveKeys.overChips(mid);
+  const scoped = useScreenScoped(key);
+  const { data, refetch } = useScreenQuery(
+    key,
+    async () => {
+      const shown = client.getQueryData<string[]>(scoped) ?? [];
+      return tick ? overChips(mid, tick, shown) : shown;
+    },
+    { enabled: false },
+  );
+  const landed = tick !== undefined;
+  useEffect(() => {
+    if (landed) void refetch();
+  }, [landed, tickUpdatedAt, refetch]);
+  return data ?? [];
 }
 
 /** The players' points, asked when shown and again whenever `refreshedAt` moves on. */

@@ -142,6 +142,25 @@ describe('the score header', () => {
     expect(live).not.toHaveBeenCalled();
   });
 
+  it('shows the scores without waiting on the live feed; the balls follow when it answers, and a failed feed is no error', async () => {
+    const s = stub();
+    const feed = deferred<MatchLiveUpdateResponseModel>();
+    s.live.mockReturnValueOnce(feed.promise);
+    show();
+    const h = await header();
+    expect(figures(h)).toMatchObject({ b: '(12.3)102/3', striker: 'D Desai * 4 (6)', chips: [] });
+    feed.resolve(liveUpdateReply('0,1,1,1'));
+    await waitFor(() => expect(chips(h)).toEqual(['1', '1', '0']));
+
+    s.live.mockImplementationOnce(offline);
+    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    show();
+    const again = await header();
+    await waitFor(() => expect(s.live).toHaveBeenCalledTimes(2));
+    expect(figures(again)).toMatchObject({ b: '(12.3)102/3', chips: [] });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   type Failure = [string, (s: ReturnType<typeof stub>) => void, string];
   it.each<Failure>([
     ['the match lookup fails', (s) => s.lookup.mockImplementationOnce(offline), 'Check your connection'],

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Team } from '../../models/ScorecardResponseModel';
-import { useScoreTick, type ScoreTick } from '../../queries/live';
+import { useOverChips, useScoreTick, type ScoreTick } from '../../queries/live';
 import { useMatchById } from '../../queries/matches';
 import { ReplyView } from '../../widgets/ReplyView';
 import { SkeletonLoader } from '../../widgets/SkeletonLoader';
@@ -61,8 +61,8 @@ function Score({ side, testId, mirrored }: { side: SideScore; testId: string; mi
   );
 }
 
-function ScorePanel({ tick }: { tick: ScoreTick }) {
-  const { scorecard, players, chips } = tick;
+function ScorePanel({ tick, chips }: { tick: ScoreTick; chips: string[] }) {
+  const { scorecard, players } = tick;
   const { a, b } = sidesInnings(scorecard);
   const striker = batterLine(players.striker, true);
   const nonStriker = batterLine(players.nonStriker, false);
@@ -140,12 +140,14 @@ export function MatchScoreCard({ matchId }: { matchId: string | null }) {
   const lookup = useMatchById(matchId);
   const match = lookup.data?.matchData ?? null;
   const tick = useScoreTick(match?.match_id ?? null, match !== null);
+  // The scores show as soon as the scorecard is in; the balls follow from the live feed.
+  const chips = useOverChips(match?.match_id ?? null, tick.data, tick.dataUpdatedAt);
   return (
-    <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box data-testid="score-header" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <ReplyView query={lookup} ok={(r) => r.matchData !== null} placeholder={<Waiting />}>
         {() => (
           <ReplyView query={tick} ok={() => true} placeholder={<Waiting />}>
-            {(t) => <ScorePanel tick={t} />}
+            {(t) => <ScorePanel tick={t} chips={chips} />}
           </ReplyView>
         )}
       </ReplyView>

@@ -7,17 +7,15 @@ function chromiumPath(): string {
   return found;
 }
 
-// Other ports let several checkouts run their tests side by side; the build must then use the same service port.
-const DEV_SERVICE_PORT = Number(process.env.DEV_SERVICE_PORT ?? 8787);
+// Another port lets several checkouts run their tests side by side.
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
-const DEV_SERVICE = `http://127.0.0.1:${DEV_SERVICE_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  // The tests share one stand-in service, whose data they reset.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker runs its own stand-in service (e2e/fixtures.ts), so tests run side by side.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -44,12 +42,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `node dev-service/server.mjs`,
-      env: { DEV_SERVICE_PORT: String(DEV_SERVICE_PORT) },
-      url: `${DEV_SERVICE}/__dev/log`,
-      reuseExistingServer: !process.env.CI,
-    },
     {
       command: `node node_modules/vite/bin/vite.js preview --mode e2e --port ${APP_PORT}`,
       url: APP,

@@ -11,7 +11,10 @@ export function startDevService({ port = Number(process.env.DEV_SERVICE_PORT ?? 
       res.end(JSON.stringify({ status: 500, msg: 'Internal error' }));
     });
   });
-  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

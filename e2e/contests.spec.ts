@@ -1,5 +1,5 @@
 // A contest's details, prize table and leaderboard, and joining it, against the stand-in.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DEV_SERVICE, failNext, requestLog, resetDevService, SEEDED_TOKEN, startSignedIn } from './support';
 
 const details = (page: Page) => page.locator('[data-route="/contest-details"]');

@@ -1,5 +1,5 @@
 // Picking a team of eleven for CSK vs MI, choosing its captains, previewing and saving it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import {
   DEV_SERVICE,
   failNext,

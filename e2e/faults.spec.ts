@@ -2,7 +2,7 @@
 // JSON error envelope, a connection dropped inside the body, an empty body, a late reply.
 // Each shows the shared error with "Retry" (or what the screen does instead), recovers,
 // and leaves nothing thrown in the page.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, resetDevService } from './support';
 import { openHome, top, type Load, type TableFault } from './faults/loads';
 import { accountLoads } from './faults/accountLoads';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, requestLog, resetDevService, startSignedIn } from './support';
 
 const LIST = '/api/v1/match/get-scheduled-matches';

@@ -1,5 +1,5 @@
 // The KYC hub, its four forms with their document images, and the withdrawal, against the stand-in service.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { DEV_SERVICE, failNext, png, pushRoute, requestLog, resetDevService, startSignedIn } from './support';
 
 const SUBMIT = '/api/v1/bank-details/update-kyc';

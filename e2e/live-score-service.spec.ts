@@ -1,5 +1,5 @@
 // The stand-in's scorecards, live feeds and match points, read with the app's own reply readers and score rules.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { encodeJson, type JsonValue } from '../src/models/json';
 import { matchLiveUpdateResponseJSON } from '../src/models/MatchLiveUpdateResponseModel';
 import { matchPointsResponseJSON } from '../src/models/MatchPointsResponseModel';

@@ -1,5 +1,5 @@
 // The live match screen, the live contest screen and My Matches against the stand-in, whose live match moves on a ball per scorecard.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { requestLog, resetDevService, startSignedIn } from './support';
 
 const SCORECARD = '/api/v1/scorecard/get-scorecard';

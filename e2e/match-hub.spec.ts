@@ -1,5 +1,5 @@
 // A match's hub against the stand-in: its tabs, contest cards, joined contests and saved teams.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEV_SERVICE, failNext, requestLog, resetDevService, SEEDED_TOKEN, startSignedIn } from './support';
 
 const CSK_MI = '6650b2000000000000000001';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEV_SERVICE, failNext, png, requestLog, resetDevService, SEEDED_TOKEN, startSignedIn } from './support';
 
 const UPLOAD = '/api/v1/user/upload-profile-image';

@@ -1,6 +1,6 @@
 // Screens against a service that refuses: a refused load says why and can be asked again,
 // an expired session can still sign out, and a refusal's snack bar leaves with its screen.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, pushRoute, pushRouteWithMatch, resetDevService, SEEDED_USER, startSignedIn } from './support';
 
 const CSK_MI = '6650b2000000000000000001';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { failNext, requestLog, resetDevService } from './support';
 
 const REGISTERED = '9876543210';

@@ -5,7 +5,12 @@ import { crc32, deflateSync } from 'node:zlib';
 import initSqlJs from 'sql.js';
 import type { Page } from '@playwright/test';
 
-export const DEV_SERVICE = `http://127.0.0.1:${process.env.DEV_SERVICE_PORT ?? 8787}`;
+/** The stand-in of this test's worker (each worker starts its own: see fixtures.ts). */
+export let DEV_SERVICE = `http://127.0.0.1:${process.env.DEV_SERVICE_PORT ?? 8787}`;
+
+export function useDevService(origin: string): void {
+  DEV_SERVICE = origin;
+}
 
 /** A token that the stand-in knows, for a signed-in start. */
 export const SEEDED_TOKEN = 'dev-token-rahul-6650a1f0';

@@ -1,5 +1,5 @@
 // The stand-in's squads, saved teams and contest entries, read with the app's own reply readers.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { encodeJson, showNum, type JsonValue } from '../src/models/json';
 import { addTeamResponseJSON } from '../src/models/AddTeamResponseModel';
 import { contestDetailsResponseJSON } from '../src/models/ContestDetailsResponseModel';

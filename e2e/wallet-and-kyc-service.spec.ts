@@ -1,5 +1,5 @@
 // The stand-in's wallet, top-up orders, transactions, KYC records and withdrawals, read with the app's own readers.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bankDetailsResponseJSON } from '../src/models/BankDetailsResponseModel';
 import { cashfreeCreateOrderResponseJSON } from '../src/models/CashfreeCreateOrderResponseModel';
 import { encodeJson, real, type JsonValue } from '../src/models/json';

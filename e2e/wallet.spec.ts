@@ -1,5 +1,5 @@
 // The wallet, adding cash through the stand-in checkout, and a transaction's details, against the stand-in service.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   DEV_SERVICE,
   failNext,

@@ -1,4 +1,5 @@
-// Builds the app for the end-to-end tests against the stand-in on DEV_SERVICE_PORT, then runs them.
+// Builds the app for the end-to-end tests, then runs them. Each Playwright worker points the build at a
+// stand-in of its own (e2e/fixtures.ts); DEV_SERVICE_PORT only fills the address the build is made with.
 // Extra arguments go to Playwright (a file, --grep ...).
 import { spawnSync } from 'node:child_process';
 

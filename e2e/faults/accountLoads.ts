@@ -1,5 +1,5 @@
 // The fault table's rows for the sign-in and profile screens.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from '../fixtures';
 import { pushRoute } from '../support';
 import { top, type Load } from './loads';
 

@@ -1,5 +1,5 @@
 // The fault table's rows for the contest screens.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from '../fixtures';
 import { requestLog } from '../support';
 import { openHome, type Load } from './loads';
 

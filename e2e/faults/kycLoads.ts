@@ -1,6 +1,6 @@
 // The fault table's rows for the KYC hub. The four forms start empty and send nothing when they open,
 // so they have none.
-import type { Page } from '@playwright/test';
+import type { Page } from '../fixtures';
 import { pushRoute } from '../support';
 import type { Load } from './loads';
 import { KYC_RECORD, openHomeAs, PRIYA, screenOf } from './walletLoads';

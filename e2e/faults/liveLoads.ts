@@ -1,5 +1,5 @@
 // The fault table's rows for the live screens.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '../fixtures';
 import { openHome, top, type Load, type TableFault } from './loads';
 
 const MATCH = '/api/v1/match/get-by-id';

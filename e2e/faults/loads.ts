@@ -1,6 +1,6 @@
 // What the fault table knows of a screen's load: how to open the screen, which request
 // to break, and what shows once the load has come through.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '../fixtures';
 import { startSignedIn, type Fault } from '../support';
 
 /** The screen on top of the stack (those below stay mounted, hidden from the tree). */

@@ -1,5 +1,5 @@
 // The fault table's rows for home, the match screens and team picking.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '../fixtures';
 import { pushRoute, pushRouteWithMatch, requestLog, startSignedIn } from '../support';
 import { openHome, top, type Load } from './loads';
 

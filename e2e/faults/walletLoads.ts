@@ -1,5 +1,5 @@
 // The fault table's rows for the wallet screens. Add Cash sends nothing when it opens, so it has none.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '../fixtures';
 import { pushRoute, SEEDED_USER, startSignedIn } from '../support';
 import type { Load } from './loads';
 

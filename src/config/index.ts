@@ -5,6 +5,16 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/**
+ * The end-to-end build may be pointed at another stand-in before it starts, so
+ * that tests running side by side each have a service of their own.
+ */
+function e2eApiOrigin(): string | undefined {
+  if (import.meta.env.MODE !== 'e2e') return undefined;
+  const origin = (globalThis as { __e2eApiOrigin?: unknown }).__e2eApiOrigin;
+  return typeof origin === 'string' ? origin : undefined;
+}
+
 export interface PushSettings {
   apiKey: string;
   appId: string;
@@ -17,7 +27,7 @@ export interface PushSettings {
 
 export const config = {
   /** Scheme, host and port of the REST service, e.g. https://api.example.com. */
-  apiOrigin: setting('VITE_API_ORIGIN', '').replace(/\/+$/, ''),
+  apiOrigin: (e2eApiOrigin() ?? setting('VITE_API_ORIGIN', '')).replace(/\/+$/, ''),
   /** Origin of the operator's information pages (about, terms, ...). */
   webHost: setting('VITE_WEB_HOST', 'https://quarvelino.com'),
   /** Shown by the drawer and the profile when the user has no photo. */

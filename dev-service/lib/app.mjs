@@ -21,7 +21,7 @@ for (const file of readdirSync(routesDir)
 /** Requests seen, newest last, for the tests to inspect. */
 export const requestLog = [];
 /**
- * One-shot failures armed by the tests: path -> a fault name (see `answerWithFault`),
+ * One-shot failures armed by the tests: path -> a name of `FAULTS`,
  * { slow: ms } for a late but normal reply, or any other object as the reply itself.
  */
 const failNext = new Map();
@@ -57,37 +57,23 @@ function send(res, req, httpStatus, body, contentType = 'application/json') {
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
 }
 
-const FAULTS = new Set(['network', 'garbage', 'html-500', 'envelope-500', 'cut', 'empty']);
-
-/** A broken answer of the named kind, in place of the endpoint's reply. */
-function answerWithFault(req, res, fault) {
-  switch (fault) {
-    // Not HTTP at all: the browser reports a network error. (A connection closed before
-    // any reply would make it send the request again by itself.)
-    case 'network':
-      return req.socket.end('NOT HTTP\r\n\r\n');
-    case 'garbage':
-      return send(res, req, 502, '<html><body>Bad gateway</body></html>', 'text/html');
-    case 'html-500':
-      return send(
-        res,
-        req,
-        500,
-        '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
-        'text/html',
-      );
-    case 'envelope-500':
-      return send(res, req, 500, { status: 500, msg: 'Internal server error', data: null });
-    case 'empty':
-      return send(res, req, 200, '');
-    case 'cut': {
-      // The connection drops half way through a reply's body, after its headers came.
-      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096', ...corsHeaders(req) });
-      res.write('{"status":200,"data":{"_id":"');
-      return setTimeout(() => req.socket.destroy(), 50);
-    }
-  }
-}
+/** The broken answers a test can arm by name, each in place of the endpoint's reply. */
+const FAULTS = {
+  // Not HTTP at all: the browser reports a network error. (A connection closed before
+  // any reply would make it send the request again by itself.)
+  network: (req) => req.socket.end('NOT HTTP\r\n\r\n'),
+  garbage: (req, res) => send(res, req, 502, '<html><body>Bad gateway</body></html>', 'text/html'),
+  'html-500': (req, res) =>
+    send(res, req, 500, '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>', 'text/html'),
+  'envelope-500': (req, res) => send(res, req, 500, { status: 500, msg: 'Internal server error', data: null }),
+  empty: (req, res) => send(res, req, 200, ''),
+  // The connection drops half way through a reply's body, after its headers came.
+  cut: (req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096', ...corsHeaders(req) });
+    res.write('{"status":200,"data":{"_id":"');
+    setTimeout(() => req.socket.destroy(), 50);
+  },
+};
 
 /** The user a token belongs to, or null. */
 export function userForToken(token) {
@@ -107,7 +93,7 @@ async function handleControl(req, res, path, raw) {
   if (path === '/__dev/log') return send(res, req, 200, requestLog);
   if (path === '/__dev/fail-next') {
     const failure = body.failure ?? 'network';
-    if (typeof failure === 'string' && !FAULTS.has(failure))
+    if (typeof failure === 'string' && !Object.hasOwn(FAULTS, failure))
       return send(res, req, 400, { ok: false, msg: `No fault "${failure}"` });
     failNext.set(body.path, failure);
     return send(res, req, 200, { ok: true });
@@ -133,7 +119,7 @@ export async function handleRequest(req, res) {
   const failure = failNext.get(path);
   if (failure !== undefined) {
     failNext.delete(path);
-    if (typeof failure === 'string') return answerWithFault(req, res, failure);
+    if (typeof failure === 'string') return FAULTS[failure](req, res);
     if (typeof failure.slow === 'number') await new Promise((resolve) => setTimeout(resolve, failure.slow));
     else return send(res, req, 200, failure);
   }

@@ -4,7 +4,7 @@
 // and leaves nothing thrown in the page.
 import { expect, test, type Page } from './fixtures';
 import { failNext, resetDevService } from './support';
-import { openHome, top, type Load, type TableFault } from './faults/loads';
+import { BROKEN_ANSWERS, openHome, top, type Load } from './faults/loads';
 import { accountLoads } from './faults/accountLoads';
 import { contestLoads } from './faults/contestLoads';
 import { kycLoads } from './faults/kycLoads';
@@ -18,13 +18,6 @@ const ENVELOPE_MSG = 'Internal server error';
 const LATE_MS = 10_000;
 
 const loads: Load[] = [...accountLoads, ...matchLoads, ...contestLoads, ...liveLoads, ...walletLoads, ...kycLoads];
-
-const faults: { fault: Exclude<TableFault, 'slow'>; what: string }[] = [
-  { fault: 'html-500', what: 'an HTML page under HTTP 500' },
-  { fault: 'envelope-500', what: 'a JSON error envelope under HTTP 500' },
-  { fault: 'cut', what: 'a connection dropped inside the body' },
-  { fault: 'empty', what: 'an empty body' },
-];
 
 /** Uncaught errors and unhandled rejections of the page, and console errors other than the browser's own network lines. */
 function watchForErrors(page: Page): string[] {
@@ -44,7 +37,7 @@ for (const load of loads) {
   test.describe(load.screen, () => {
     const area = (page: Page) => (load.area ?? top)(page);
 
-    for (const { fault, what } of faults) {
+    for (const { fault, what } of BROKEN_ANSWERS) {
       test(`${what}: the error with Retry, which loads it`, async ({ page }) => {
         const errors = watchForErrors(page);
         await (load.prepare ?? openHome)(page);
@@ -67,7 +60,6 @@ for (const load of loads) {
     }
 
     test('a reply 10 seconds late: the wait, then the screen', async ({ page }) => {
-      test.setTimeout(60_000);
       const errors = watchForErrors(page);
       await (load.prepare ?? openHome)(page);
       await failNext(load.path, { slow: LATE_MS });

@@ -1,19 +1,17 @@
 // The fault table's rows for the sign-in and profile screens.
-import { expect, type Page } from '../fixtures';
+import { expect, type Locator, type Page } from '../fixtures';
 import { pushRoute } from '../support';
-import { top, type Load } from './loads';
-
-const PROFILE = '/api/v1/user/get-profile';
+import { API, onEveryBrokenAnswer, screenOf, top, type Load } from './loads';
 
 const drawer = (page: Page) => page.getByTestId('my-drawer');
-const profileScreen = (page: Page) => page.locator('[data-route="/profile"]');
-const editScreen = (page: Page) => page.locator('[data-route="/edit-profile"]');
+const profileScreen = (page: Page) => screenOf(page, '/profile');
+const editScreen = (page: Page) => screenOf(page, '/edit-profile');
 const openProfile = (page: Page) => pushRoute(page, '/profile');
 const openEdit = (page: Page) => pushRoute(page, '/edit-profile');
 const matchesTile = (page: Page) => profileScreen(page).getByRole('group', { name: 'Matches' });
 
 /** Back to home, where the screen can be opened anew. */
-async function leave(page: Page, screen: ReturnType<typeof profileScreen>) {
+async function leave(page: Page, screen: Locator) {
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toHaveCount(0);
 }
@@ -49,14 +47,14 @@ async function statesSpinner(page: Page) {
 export const accountLoads: Load[] = [
   {
     screen: "the drawer's profile",
-    path: PROFILE,
+    path: API.profile,
     open: (page) => page.getByRole('button', { name: 'Open menu' }).click(),
     area: drawer,
     content: (page) => drawer(page).getByText('Rahul Sharma'),
   },
   {
     screen: 'the profile',
-    path: PROFILE,
+    path: API.profile,
     open: openProfile,
     content: (page) => profileScreen(page).getByTestId('profile-row-Email'),
   },
@@ -66,11 +64,11 @@ export const accountLoads: Load[] = [
     path: '/api/v1/join-contest/get-user-full-stats',
     open: openProfile,
     content: (page) => matchesTile(page).filter({ hasText: /^\d+Matches$/ }),
-    answers: { 'html-500': statsDashed, 'envelope-500': statsDashed, cut: statsDashed, empty: statsDashed },
+    answers: onEveryBrokenAnswer(statsDashed),
   },
   {
     screen: 'edit profile',
-    path: PROFILE,
+    path: API.profile,
     open: openEdit,
     content: (page) => editScreen(page).getByRole('textbox', { name: 'Full Name' }),
   },
@@ -80,6 +78,6 @@ export const accountLoads: Load[] = [
     path: '/api/v1/state/get-all',
     open: openEdit,
     content: (page) => editScreen(page).getByRole('combobox', { name: 'State' }),
-    answers: { 'html-500': statesSpinner, 'envelope-500': statesSpinner, cut: statesSpinner, empty: statesSpinner },
+    answers: onEveryBrokenAnswer(statesSpinner),
   },
 ];

@@ -1,18 +1,13 @@
 // The fault table's rows for the contest screens.
 import { expect, type Page } from '../fixtures';
 import { requestLog } from '../support';
-import { openHome, type Load } from './loads';
+import { API, onEveryBrokenAnswer, openHome, screenOf, type Load } from './loads';
 
-const CONTEST = '/api/v1/match-contest/get-contest';
-const LEADERBOARD = '/api/v1/join-contest/get-contest-leaderboard';
-const MY_RANK = '/api/v1/join-contest/get-my-contest-rank';
-const MATCH = '/api/v1/match/get-by-id';
-const JOINED = '/api/v1/join-contest/get-joined-contest';
-const SAVED_TEAMS = '/api/v1/team/get-match-teams';
+const { contest: CONTEST, leaderboard: LEADERBOARD, myRank: MY_RANK, match: MATCH } = API;
 
-const hub = (page: Page) => page.locator('[data-route="/match-items"]');
-const details = (page: Page) => page.locator('[data-route="/contest-details"]');
-const joining = (page: Page) => page.locator('[data-route="/join-contest"]');
+const hub = (page: Page) => screenOf(page, '/match-items');
+const details = (page: Page) => screenOf(page, '/contest-details');
+const joining = (page: Page) => screenOf(page, '/join-contest');
 /** The Mega Contest of CSK vs MI: a prize pool of 4000, ₹49 a team, Rahul's T1 in it already. */
 const megaCard = (page: Page) => hub(page).getByTestId('contest-card').filter({ hasText: '4000' });
 const detailsCard = (page: Page) => details(page).getByTestId('contest-details-card');
@@ -100,11 +95,9 @@ export const contestLoads: Load[] = [
     content: (page) => prizeBands(page).getByRole('listitem').first(),
     // The table shares the screen's reply: it is on show at once while the tab asks again,
     // and an answer that breaks keeps it there (the screen's own load already came through).
-    answers: Object.fromEntries(
-      (['html-500', 'envelope-500', 'cut', 'empty', 'slow'] as const).map((fault) => [fault, keepsPrizeTable]),
-    ),
+    answers: { ...onEveryBrokenAnswer(keepsPrizeTable), slow: keepsPrizeTable },
   },
-  joinStart('entries in the contest', JOINED),
+  joinStart('entries in the contest', API.joinedContests),
   joinStart('contest', CONTEST),
-  joinStart('saved teams', SAVED_TEAMS),
+  joinStart('saved teams', API.savedTeams),
 ];

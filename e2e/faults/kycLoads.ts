@@ -2,24 +2,23 @@
 // so they have none.
 import type { Page } from '../fixtures';
 import { pushRoute } from '../support';
-import type { Load } from './loads';
-import { KYC_RECORD, openHomeAs, PRIYA, screenOf } from './walletLoads';
+import { API, openHome, PRIYA, screenOf, type Load } from './loads';
 
 const hub = (page: Page) => screenOf(page, '/kyc');
 
 export const kycLoads: Load[] = [
   {
     screen: "the KYC hub's profile",
-    path: '/api/v1/user/get-profile',
+    path: API.profile,
     open: (page) => pushRoute(page, '/kyc'),
     // Until the profile is in, the row says "NA" in place of the number.
     content: (page) => hub(page).getByTestId('kyc-Mobile').filter({ hasText: '9876543210' }),
   },
   {
     screen: "the KYC hub's record",
-    path: KYC_RECORD,
+    path: API.kycRecord,
     // Her items are verified, so the record's arrival shows; without it they offer "Verify".
-    prepare: (page) => openHomeAs(page, PRIYA),
+    prepare: (page) => openHome(page, PRIYA),
     open: (page) => pushRoute(page, '/kyc'),
     content: (page) => hub(page).getByTestId('kyc-Address').getByText('Verified', { exact: true }),
   },

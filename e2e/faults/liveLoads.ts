@@ -1,19 +1,15 @@
 // The fault table's rows for the live screens.
 import { expect, type Locator, type Page } from '../fixtures';
-import { openHome, top, type Load, type TableFault } from './loads';
+import { API, onEveryBrokenAnswer, openHome, screenOf, top, type Load, type TableFault } from './loads';
 
-const MATCH = '/api/v1/match/get-by-id';
+const { match: MATCH, savedTeams: SAVED_TEAMS, contest: CONTEST, leaderboard: LEADERBOARD, myRank: MY_RANK } = API;
 const SCORECARD = '/api/v1/scorecard/get-scorecard';
 const LIVE_UPDATE = '/api/v1/match-live-update/get-match-live-update';
 const POINTS = '/api/v1/match-points/get-match-points';
 const MY_CONTEST_TEAMS = '/api/v1/join-contest/get-my-contest-teams-leaderboard';
-const SAVED_TEAMS = '/api/v1/team/get-match-teams';
-const CONTEST = '/api/v1/match-contest/get-contest';
-const LEADERBOARD = '/api/v1/join-contest/get-contest-leaderboard';
-const MY_RANK = '/api/v1/join-contest/get-my-contest-rank';
 
-const live = (page: Page) => page.locator('[data-route="/score-page"]');
-const contestScreen = (page: Page) => page.locator('[data-route="/live-contest-details"]');
+const live = (page: Page) => screenOf(page, '/score-page');
+const contestScreen = (page: Page) => screenOf(page, '/live-contest-details');
 const tab = (scope: Locator, name: string) => scope.getByRole('tab', { name, exact: true });
 const header = (scope: Locator) => scope.getByTestId('score-header');
 const scores = (scope: Locator) => header(scope).getByRole('region', { name: 'Score' });
@@ -66,10 +62,7 @@ function feedAnswers(scope: (page: Page) => Locator): Partial<Record<TableFault,
     await expect(top(page).getByRole('alert')).toHaveCount(0);
   };
   return {
-    'html-500': broken,
-    'envelope-500': broken,
-    cut: broken,
-    empty: broken,
+    ...onEveryBrokenAnswer(broken),
     slow: async (page) => {
       await expect(scores(scope(page))).toBeVisible();
       await page.waitForTimeout(1_000);

@@ -1,7 +1,7 @@
 // The fault table's rows for home, the match screens and team picking.
 import { expect, type Locator, type Page } from '../fixtures';
 import { pushRoute, pushRouteWithMatch, requestLog, startSignedIn } from '../support';
-import { openHome, top, type Load } from './loads';
+import { API, closePromotion, onEveryBrokenAnswer, openHome, screenOf, top, type Load } from './loads';
 
 const CSK_MI = '6650b2000000000000000001';
 const ADS = '/api/v1/ads-image/get-images-for';
@@ -10,11 +10,6 @@ const RECENT = '/api/v1/join-contest/get-recent-matches';
 const cards = (page: Page) => page.getByTestId('match-card');
 const promotion = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
 const slider = (page: Page) => page.getByRole('region', { name: 'Promotions' });
-
-async function closePromotion(page: Page) {
-  await promotion(page).getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toBeHidden();
-}
 
 // ---------------------------------------------------------------------------
 // Home's two image requests share one path: the one that is not to break waits in the browser
@@ -119,7 +114,7 @@ const myMatchesTab = (name: string, shows: string): Load => ({
 // ---------------------------------------------------------------------------
 // Team picking
 
-const picker = (page: Page) => page.locator('[data-route="/create-team"]');
+const picker = (page: Page) => screenOf(page, '/create-team');
 const openPicker = (page: Page) => pushRouteWithMatch(page, '/create-team', CSK_MI);
 
 export const matchLoads: Load[] = [
@@ -127,10 +122,7 @@ export const matchLoads: Load[] = [
     screen: "home's match list",
     path: '/api/v1/match/get-scheduled-matches',
     prepare: async () => undefined,
-    open: async (page) => {
-      await startSignedIn(page);
-      await closePromotion(page);
-    },
+    open: (page) => openHome(page),
     content: (page) => cards(page).first(),
   },
   {
@@ -143,12 +135,7 @@ export const matchLoads: Load[] = [
       await closePromotion(page);
     },
     content: slider,
-    answers: {
-      'html-500': sliderKeepsSpinner,
-      'envelope-500': sliderKeepsSpinner,
-      cut: sliderKeepsSpinner,
-      empty: sliderKeepsSpinner,
-    },
+    answers: onEveryBrokenAnswer(sliderKeepsSpinner),
   },
   {
     // A failed pop-up request opens no dialog; home asks for it once.
@@ -157,11 +144,11 @@ export const matchLoads: Load[] = [
     prepare: async () => undefined,
     open: (page) => startHomeBreaking(page, 'popupads'),
     content: promotion,
-    answers: { 'html-500': noPromotion, 'envelope-500': noPromotion, cut: noPromotion, empty: noPromotion },
+    answers: onEveryBrokenAnswer(noPromotion),
   },
   {
     screen: "the match hub's match",
-    path: '/api/v1/match/get-by-id',
+    path: API.match,
     open: openHubNow,
     content: hubLoaded,
   },
@@ -180,7 +167,7 @@ export const matchLoads: Load[] = [
   {
     // The entries only decide the join buttons, and their reply is read whatever its status.
     screen: "the hub's contest list, the user's entries",
-    path: '/api/v1/join-contest/get-joined-contest',
+    path: API.joinedContests,
     open: openHubNow,
     content: (page) => contestCards(page).first(),
     answers: { 'envelope-500': contestsWithoutEntries },
@@ -193,14 +180,14 @@ export const matchLoads: Load[] = [
   },
   {
     screen: 'My Contests tab',
-    path: '/api/v1/join-contest/get-joined-contest',
+    path: API.joinedContests,
     prepare: openHub,
     open: (page) => hubTab(page, /^My Contests/).click(),
     content: (page) => top(page).getByTestId('my-contest-card').first(),
   },
   {
     screen: 'My Teams tab',
-    path: '/api/v1/team/get-match-teams',
+    path: API.savedTeams,
     prepare: openHub,
     open: (page) => hubTab(page, /^My Teams/).click(),
     content: (page) => top(page).getByTestId('team-card').first(),
@@ -221,7 +208,7 @@ export const matchLoads: Load[] = [
   },
   {
     screen: "the team picker's saved teams",
-    path: '/api/v1/team/get-match-teams',
+    path: API.savedTeams,
     open: openPicker,
     content: (page) => picker(page).getByRole('heading', { name: 'Create Team T3' }),
   },

@@ -1,37 +1,19 @@
 // The fault table's rows for the wallet screens. Add Cash sends nothing when it opens, so it has none.
 import { expect, type Locator, type Page } from '../fixtures';
-import { pushRoute, SEEDED_USER, startSignedIn } from '../support';
-import type { Load } from './loads';
+import { pushRoute } from '../support';
+import { API, onEveryBrokenAnswer, openHome, PRIYA, screenOf, type Load } from './loads';
 
 const GET_WALLET = '/api/v1/wallet/get-wallet';
 const TRANSACTIONS = '/api/v1/transaction/get-transaction';
 const DETAILS = '/api/v1/transaction/get-transaction-details';
-export const KYC_RECORD = '/api/v1/bank-details/get-bank-details-of';
-
-/** The seeded user whose KYC is verified: her "Withdraw" opens the withdrawal once her record is in. */
-export const PRIYA = {
-  ...SEEDED_USER,
-  _id: '6650a1f0c2b1a10001a1b002',
-  full_name: 'Priya Nair',
-  mobile: '9123456780',
-  token: 'dev-token-priya-6650a1f0',
-};
 
 /** Rahul's entry fee, whose details carry its contest. */
 const ENTRY_FEE = '6650e1000000000000000003';
 
-export const screenOf = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
 const wallet = (page: Page) => screenOf(page, '/wallet');
 const details = (page: Page) => screenOf(page, '/transaction-details');
 const rows = (page: Page) => wallet(page).getByRole('list', { name: 'Recent Transactions' }).getByRole('button');
 const winnings = (page: Page) => wallet(page).getByRole('group', { name: 'Winning Amount' });
-
-/** Signed in as this user on home, the pop-up closed. */
-export async function openHomeAs(page: Page, user: object): Promise<void> {
-  await startSignedIn(page, user);
-  await page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toBeHidden();
-}
 
 /** Where "Withdraw" leads now; back on the wallet afterwards. */
 async function withdrawLeadsTo(page: Page): Promise<string> {
@@ -102,16 +84,13 @@ export const walletLoads: Load[] = [
   },
   {
     screen: "the wallet's KYC record",
-    path: KYC_RECORD,
-    prepare: (page) => openHomeAs(page, PRIYA),
+    path: API.kycRecord,
+    prepare: (page) => openHome(page, PRIYA),
     open: (page) => pushRoute(page, '/wallet'),
     content: (page) => winnings(page),
     // The record only sets where "Withdraw" leads: without it the KYC hub, never the withdrawal.
     answers: {
-      'html-500': recordFailed,
-      'envelope-500': recordFailed,
-      cut: recordFailed,
-      empty: recordFailed,
+      ...onEveryBrokenAnswer(recordFailed),
       slow: async (page) => {
         const sent = Date.now();
         // The balances do not wait for the record, and until it is in the gate stays shut.
@@ -145,14 +124,14 @@ export const walletLoads: Load[] = [
   {
     screen: "the withdrawal's winnings",
     path: GET_WALLET,
-    prepare: (page) => openHomeAs(page, PRIYA),
+    prepare: (page) => openHome(page, PRIYA),
     open: (page) => pushRoute(page, '/withdraw-cash'),
     content: (page) => screenOf(page, '/withdraw-cash').getByTestId('withdrawable'),
   },
   {
     screen: "the withdrawal's KYC record",
-    path: KYC_RECORD,
-    prepare: (page) => openHomeAs(page, PRIYA),
+    path: API.kycRecord,
+    prepare: (page) => openHome(page, PRIYA),
     open: (page) => pushRoute(page, '/withdraw-cash'),
     content: (page) => screenOf(page, '/withdraw-cash').getByTestId('withdrawable'),
   },

@@ -12,9 +12,18 @@ export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       // Every screen asks again when shown; replies are never retried nor kept after the screen goes.
-      queries: { retry: false, staleTime: 0, gcTime: 0, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      // Offline a request fails at once rather than wait for the connection ('always'): a load shows
+      // its error with "Retry", and a button's request is never sent later without a tap.
+      queries: {
+        retry: false,
+        staleTime: 0,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
       // Nor what an action sent (a KYC form's values): it goes with the screen that sent it.
-      mutations: { retry: false, gcTime: 0 },
+      mutations: { retry: false, gcTime: 0, networkMode: 'always' },
     },
   });
 }

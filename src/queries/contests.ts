@@ -12,9 +12,9 @@ import { MatchContestsService } from '../services/MatchContestsService';
 import { MatchService } from '../services/MatchService';
 import { TeamService } from '../services/TeamService';
 import { winningCutOff } from '../state/winningCutOff';
-import { accepted, required } from './replies';
+import { accepted, carried, required } from './replies';
 import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
-import { useAction, type ActionOptions } from './useAction';
+import { useAction, type MoneyActionOptions } from './useAction';
 
 export const contestKeys = {
   all: ['contest'] as const,
@@ -74,8 +74,9 @@ export interface LeaderboardLoad {
 
 /**
  * The page, then the user's rows, then the contest for its cut-off, then the
- * match: one request after another. Any refusal fails the load, so that the
- * same page can be asked for again.
+ * match: one request after another. A refused page fails the load, so that the
+ * same page can be asked for again; the user's rows, the contest and the match
+ * are taken whatever their status, as long as the reply carries them.
  */
 export async function leaderboardLoad(
   matchId: string | null,
@@ -84,16 +85,13 @@ export async function leaderboardLoad(
 ): Promise<LeaderboardLoad> {
   const ids = { match_id: matchId, match_contest_id: matchContestId };
   const pageReply = accepted(await JoinContestService.getMatchContestLeaderboard({ ...ids, page }));
-  const mine = accepted(await JoinContestService.getMyContestRank(ids));
-  const details = accepted(await MatchContestsService.getContestDetails(matchContestId));
+  const mineReply = await JoinContestService.getMyContestRank(ids);
+  const mine = carried(mineReply, mineReply.leaderboardData, []);
+  const details = await MatchContestsService.getContestDetails(matchContestId);
+  const contest = carried(details, details.contestDetails, null);
   const matchReply = await MatchService.getMatchById(matchId);
   const match = required(matchReply, matchReply.matchData, 'match');
-  return {
-    page: pageReply,
-    mine: mine.leaderboardData ?? [],
-    cutOff: winningCutOff(details.contestDetails?.contest_id?.rules),
-    match,
-  };
+  return { page: pageReply, mine, cutOff: winningCutOff(contest?.contest_id?.rules), match };
 }
 
 /** The leaderboard page by page, with a pull-to-refresh that starts again from page 1. */
@@ -117,14 +115,17 @@ export interface JoinStart {
   teams: MatchTeamListResponseModel;
 }
 
-/** The user's entries in the contest, then the contest, then the saved teams: one request after another. */
+/**
+ * The user's entries in the contest, then the contest, then the saved teams: one request after
+ * another. The entries and the contest are taken whatever the status (a user who joined nothing may
+ * be told so with a 404 and an empty list); the saved teams only from a 200.
+ */
 export async function joinStart(match: MatchData, matchContestId: string | null): Promise<JoinStart> {
-  const mine = accepted(
-    await JoinContestService.getMyContests({ match_id: match._id, match_contest_id: matchContestId }),
-  );
+  const mine = await JoinContestService.getMyContests({ match_id: match._id, match_contest_id: matchContestId });
+  const entries = carried(mine, mine.myContestData, []);
   const contest = await contestDetails(matchContestId);
   const teams = accepted(await TeamService.getMatchTeamList(match.match_id));
-  return { joinedTeams: mine.myContestData?.[0]?.teams ?? [], contest, teams };
+  return { joinedTeams: entries[0]?.teams ?? [], contest, teams };
 }
 
 /** Loaded once, when the join screen opens. */
@@ -142,7 +143,7 @@ export interface JoinRequest {
 export function useJoinContest(
   match: MatchData,
   matchContestId: string | null,
-  options: Omit<ActionOptions<JoinRequest, JoinContestResponseModel>, 'request' | 'what'>,
+  options: MoneyActionOptions<JoinRequest, JoinContestResponseModel>,
 ) {
   return useAction({
     what: 'Joining the contest',

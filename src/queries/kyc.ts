@@ -8,7 +8,7 @@ import { WithdrawService, type WithdrawBody } from '../services/WithdrawService'
 import { profileKeys } from './profile';
 import { RefusedReply, required } from './replies';
 import { useScreenQuery } from './screenQuery';
-import { useAction, type ActionOptions } from './useAction';
+import { useAction, type MoneyActionOptions } from './useAction';
 import { walletKeys } from './wallet';
 
 export const kycKeys = {
@@ -32,6 +32,16 @@ export function useKycRecord() {
   return useScreenQuery(kycKeys.record(), kycRecord);
 }
 
+/** Reads the record again and puts it on every screen that shows one (the hub under a form). */
+export function useReadKycRecordAgain(): () => Promise<BankDetailsResponseModel> {
+  const client = useQueryClient();
+  return async () => {
+    const reply = await kycRecord();
+    client.setQueriesData<BankDetailsResponseModel>({ queryKey: kycKeys.record() }, () => reply);
+    return reply;
+  };
+}
+
 /** The profile as the hub shows it; a reply without one fails the load. */
 export function useHubProfile() {
   return useScreenQuery(profileKeys.profile(), async () => {
@@ -41,7 +51,7 @@ export function useHubProfile() {
   });
 }
 
-type Options<A, R> = Omit<ActionOptions<A, R>, 'request' | 'what'>;
+type Options<A, R> = MoneyActionOptions<A, R>;
 
 /** Sends one KYC item for verification; nothing else is made stale until the service moves it on. */
 export function useSubmitKyc(options: Options<KycSubmission, UpdateKycResponseModel>) {

@@ -31,18 +31,20 @@ export const liveKeys = {
 /** What one refresh of the score header brings. */
 export interface ScoreTick {
   scorecard: ScorecardsData;
+  /** Whether the reply's status was 200: the header shows only such a scorecard, the innings any. */
+  accepted: boolean;
   /** The batters at the crease and the bowler, as last found. */
   players: CurrentPlayers;
   /** Whether the pick went through, so that the live feed is asked for this scorecard's over. */
   feed: boolean;
 }
 
-/** A scorecard that can be shown: a refused reply, or one without a scorecard, fails the load. */
-async function acceptedScorecard(mid: number | null): Promise<ScorecardsData> {
-  const reply = accepted(await ScoreService.getScore(mid));
+/** The scorecard a reply carries, whatever its status; one that carries none fails the load. */
+async function scorecardOf(mid: number | null): Promise<{ scorecard: ScorecardsData; accepted: boolean }> {
+  const reply = await ScoreService.getScore(mid);
   const scorecard = required(reply, reply.scorecardsData, 'scorecard');
   logger.log('res');
-  return scorecard;
+  return { scorecard, accepted: reply.status === 200 };
 }
 
 /**
@@ -50,10 +52,10 @@ async function acceptedScorecard(mid: number | null): Promise<ScorecardsData> {
  * the scorecard (a finished match may mark no striker), but asks for no feed.
  */
 export async function scoreTick(mid: number | null, previous: ScoreTick | null): Promise<ScoreTick> {
-  const scorecard = await acceptedScorecard(mid);
+  const { scorecard, accepted } = await scorecardOf(mid);
   const pick = bowlerAndStrickNonStrikPlayer(scorecard, previous?.players);
   if (pick.outcome === 'failed') logger.log(`No live update for match ${mid}: ${pick.reason}`);
-  return { scorecard, players: pick.players, feed: pick.outcome !== 'failed' };
+  return { scorecard, accepted, players: pick.players, feed: pick.outcome !== 'failed' };
 }
 
 /**

@@ -31,6 +31,16 @@ export class IncompleteReply extends Error {
 }
 
 /**
+ * A part of the reply the screen uses whatever the reply's status. Missing, it gives `orElse` in a
+ * 200 reply; a reply of another status that lacks it carries nothing to show, so the load fails as refused.
+ */
+export function carried<T>(reply: Envelope, value: T | null | undefined, orElse: T): T {
+  if (value !== null && value !== undefined) return value;
+  if (reply.status !== 200) throw new RefusedReply(reply.msg ?? null, reply.status);
+  return orElse;
+}
+
+/**
  * A part of the reply the screen cannot do without. When it is missing the
  * load fails: as refused, with the reply's message, when its status is not 200.
  */

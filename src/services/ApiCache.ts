@@ -7,11 +7,22 @@ export const DATABASE_NAME = 'api_cache_db.db';
 const SCHEMA_VERSION = 1;
 const CREATE_TABLE =
   'CREATE TABLE api_cache_data (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, syncData TEXT, syncTime INTEGER)';
+// Top-ups whose checkout was opened and that the service has not yet answered verify-payment for.
+// Made on every open, so that a database saved before it existed gains it too.
+const CREATE_PENDING_PAYMENTS =
+  'CREATE TABLE IF NOT EXISTS pending_payment (order_id TEXT PRIMARY KEY, user_id TEXT, keptAt INTEGER)';
 
 export interface CacheEntry {
   key: string;
   syncData: string;
   syncTime: number;
+}
+
+/** A top-up waiting for its verification, and whose it is. */
+export interface PendingPayment {
+  orderId: string;
+  /** The user who paid: only their session may verify it. */
+  userId: string | null;
 }
 
 export interface ApiCacheDeps {
@@ -69,11 +80,14 @@ export class ApiCacheManager {
         logger.log(`${DATABASE_NAME} could not be read (${String(e)}); replacing it with a new empty one`);
         db = new SQL.Database();
       }
-      if (ApiCacheManager.isNew(db)) {
+      const created = ApiCacheManager.isNew(db);
+      if (created) {
         db.run(CREATE_TABLE);
         db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-        await this.deps.file.save(db.export());
       }
+      const missing = !ApiCacheManager.hasTable(db, 'pending_payment');
+      if (missing) db.run(CREATE_PENDING_PAYMENTS);
+      if (created || missing) await this.deps.file.save(db.export());
       return db;
     })().catch((e: unknown) => {
       logger.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
@@ -104,6 +118,16 @@ export class ApiCacheManager {
     const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
     const objects = Number(db.exec('SELECT count(*) FROM sqlite_master')[0]?.values[0]?.[0] ?? 0);
     return version === 0 && objects === 0;
+  }
+
+  private static hasTable(db: Database, name: string): boolean {
+    const stmt = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?");
+    try {
+      stmt.bind([name]);
+      return stmt.step();
+    } finally {
+      stmt.free();
+    }
   }
 
   private run<T>(op: (db: Database) => T | Promise<T>): Promise<T>;
@@ -174,6 +198,51 @@ export class ApiCacheManager {
         const deleted = db.getRowsModified();
         await this.deps.file.save(db.export());
         return deleted === 1;
+      },
+      { create: false },
+    );
+  }
+
+  /** Keeps a top-up until the service has answered its verification. */
+  keepPendingPayment(payment: PendingPayment): Promise<void> {
+    return this.run(async (db) => {
+      db.run('INSERT OR REPLACE INTO pending_payment (order_id, user_id, keptAt) VALUES (?, ?, ?)', [
+        payment.orderId,
+        payment.userId,
+        Date.now(),
+      ]);
+      await this.deps.file.save(db.export());
+    });
+  }
+
+  /** The top-ups still waiting, oldest first. */
+  pendingPayments(): Promise<PendingPayment[]> {
+    return this.run(
+      (db) => {
+        if (db === null) return [];
+        const out: PendingPayment[] = [];
+        const stmt = db.prepare('SELECT order_id, user_id FROM pending_payment ORDER BY keptAt, rowid');
+        try {
+          while (stmt.step()) {
+            const [orderId, userId] = stmt.get();
+            out.push({ orderId: String(orderId), userId: userId === null ? null : String(userId) });
+          }
+        } finally {
+          stmt.free();
+        }
+        return out;
+      },
+      { create: false },
+    );
+  }
+
+  /** The service has answered for this top-up: it waits no more. */
+  forgetPendingPayment(orderId: string): Promise<void> {
+    return this.run(
+      async (db) => {
+        if (db === null) return;
+        db.run('DELETE FROM pending_payment WHERE order_id = ?', [orderId]);
+        if (db.getRowsModified() > 0) await this.deps.file.save(db.export());
       },
       { create: false },
     );

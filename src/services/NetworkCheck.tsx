@@ -21,24 +21,30 @@ export class NetworkCheck {
 
   /** Only the first kind counts: none shows the banner, anything else closes the shown snack bar. */
   _updateConnectionStatus(kinds: ConnectionKind[]): void {
-    if (kinds[0] === 'none') {
-      messages.showBanner({
-        message: 'PLEASE CONNECT TO THE INTERNET',
-        icon: <WifiOffIcon sx={{ fontSize: 35, color: 'common.white' }} />,
-        background: 'app.offline',
-        color: 'common.white',
-        fontSize: 14,
-        durationMs: ONE_DAY_MS,
-        dismissible: false,
-        grounded: true,
-        transitionMs: 1000,
-        // Ease-out circular, both ways.
-        easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
-      });
-    } else {
-      messages.closeShownSnackbar();
-    }
+    if (kinds[0] === 'none') showOfflineBanner();
+    else messages.closeShownSnackbar();
   }
+}
+
+/**
+ * The no-internet banner. A press that could not be sent while offline shows it too, unless it is
+ * already up (the watcher may not have heard of the change yet, or the app started offline).
+ */
+export function showOfflineBanner(options: { unlessShown?: boolean } = {}): void {
+  if (options.unlessShown && messages.snapshot().snackbars.some((s) => s.banner)) return;
+  messages.showBanner({
+    message: 'PLEASE CONNECT TO THE INTERNET',
+    icon: <WifiOffIcon sx={{ fontSize: 35, color: 'common.white' }} />,
+    background: 'app.offline',
+    color: 'common.white',
+    fontSize: 14,
+    durationMs: ONE_DAY_MS,
+    dismissible: false,
+    grounded: true,
+    transitionMs: 1000,
+    // Ease-out circular, both ways.
+    easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
+  });
 }
 
 /** The app-wide instances that live for the whole run. */

@@ -1,20 +1,39 @@
 // What every call to the REST service has in common: address, headers, body and failures.
 import { config } from '../config';
 import { encodeJson, type JsonValue } from '../models/json';
+import { connectivity } from '../platform/connectivity';
 import { SharedService } from './SharedService';
 import { describeError, logger } from './logger';
+
+/**
+ * Why a call produced no reply object: 'offline', not sent at all; 'network', sent but no whole
+ * reply came (the connection failed or dropped, or the time limit passed); 'bad-reply', a reply
+ * came that cannot be read. After the last two the service may have acted on the request.
+ */
+export type ApiErrorKind = 'offline' | 'network' | 'bad-reply';
+
+const KIND_TEXT: Record<ApiErrorKind, string> = {
+  offline: 'Not sent while offline',
+  network: 'Network failure',
+  'bad-reply': 'Unreadable reply',
+};
 
 /** A call that produced no reply object. */
 export class ApiError extends Error {
   constructor(
-    readonly kind: 'network' | 'bad-reply',
+    readonly kind: ApiErrorKind,
     /** The request path of the call that failed. */
     readonly path: string,
     readonly cause: unknown,
   ) {
-    super(`${kind === 'network' ? 'Network failure' : 'Unreadable reply'} on ${path}: ${describeError(cause)}`);
+    super(`${KIND_TEXT[kind]} on ${path}: ${describeError(cause)}`);
     this.name = 'ApiError';
   }
+}
+
+/** A request that was sent but got no readable reply: the service may have acted on it. */
+export function outcomeUnknown(e: unknown): e is ApiError {
+  return e instanceof ApiError && e.kind !== 'offline';
 }
 
 /** How long a call waits for its whole reply, body included, before it fails as a transport failure. */
@@ -45,6 +64,8 @@ export class RestClient {
   constructor(private readonly origin: string = config.apiOrigin) {}
 
   private async send<T>(path: string, init: RequestInit, parse: (text: string) => T): Promise<T> {
+    // Offline, nothing goes out: a request is never left waiting to be sent when the connection returns.
+    if (!connectivity.get().online()) throw new ApiError('offline', path, new Error('the device is offline'));
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {

@@ -112,6 +112,22 @@ describe('the session store', () => {
   });
 
   it.each([
+    ['no data', '{"status":200,"data":null,"msg":"ok"}'],
+    ['an empty token', '{"status":200,"data":{"_id":"u1","full_name":"Rahul","token":""},"msg":"ok"}'],
+    ['a token of spaces', '{"status":200,"data":{"_id":"u1","token":"  "},"msg":"ok"}'],
+    ['no token', '{"status":200,"data":{"_id":"u1","full_name":"Rahul"},"msg":"ok"}'],
+  ])('a readable record with %s has no usable token: start-up opens the sign-in screen', async (_, text) => {
+    await ApiCacheManager.instance.write(LOGIN_DETAILS_KEY, text);
+    expect(await firstRoute({ initializeNotifications: async () => {}, isLogined: SharedService.isLogined })).toBe(
+      '/login',
+    );
+    // The next sign-in still replaces it.
+    await SharedService.setLoginDetails(reply('tok-new'));
+    expect(await SharedService.isLogined()).toBe(true);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it.each([
     ['a wrong type', '{"data": {"token": 12}}'],
     ['not JSON', '{"status": 200, "data": {'],
     ['a list', '[]'],

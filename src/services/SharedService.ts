@@ -7,6 +7,12 @@ import { describeError, logger } from './logger';
 
 export const LOGIN_DETAILS_KEY = 'login_details';
 
+/** The token a session record carries, or null when it has none that could be sent. */
+export function sessionToken(record: LoginResponseModel | null): string | null {
+  const token = record?.data?.token;
+  return typeof token === 'string' && token.trim() !== '' ? token : null;
+}
+
 export class SharedService {
   /** The session record, or null when nobody is signed in. */
   static async loginDetails(): Promise<LoginResponseModel | null> {
@@ -33,8 +39,8 @@ export class SharedService {
     navigator.replaceAll('/login');
   }
 
-  /** Signed in: one stored row, and a record that can be read. */
+  /** Signed in: one stored row, and a record that can be read and carries a token. */
   static async isLogined(): Promise<boolean> {
-    return (await SharedService.loginDetails()) !== null;
+    return sessionToken(await SharedService.loginDetails()) !== null;
   }
 }

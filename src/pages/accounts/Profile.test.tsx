@@ -89,7 +89,7 @@ describe('the profile screen', () => {
 
   it.each([
     ['a failed request', 'network' as const],
-    ['a refused one', { ...STATS_REPLY, status: 500, msg: 'Stats are down' }],
+    ['a refused one without counts', { status: 500, msg: 'Stats are down' }],
     ['one without a list', { status: 200, userStats: null, msg: 'User stats' }],
   ])('statistics from %s show "-", and the rest of the profile stays', async (_, stats) => {
     scriptedService({ [PROFILE]: profileReply(RAHUL), [STATS]: stats });

@@ -101,7 +101,8 @@ function StatTile({ icon, value, caption }: { icon: ReactElement; value: string;
 const counted = (value: number | null | undefined) => (value === null || value === undefined ? '-' : String(value));
 
 function Statistics({ stats }: { stats: UserContestStatsResponseModel | undefined }) {
-  const first = stats?.status === 200 ? stats.userStats?.[0] : undefined;
+  // Whatever the reply's status, the counts it carries are shown.
+  const first = stats?.userStats?.[0];
   const iconSx = { color: 'app.alert' };
   return (
     <Card sx={{ p: '18px', display: 'flex', flexDirection: 'column', gap: '10px', bgcolor: 'grey.100' }}>

@@ -132,7 +132,8 @@ function LeaderboardList({ query }: { query: PagedQuery<LeaderboardLoad> }) {
 
   const lookup = useTeamLookup({
     onReply: (reply) => {
-      const saved = reply.status === 200 ? reply.teamData : null;
+      // Whatever the reply's status, a team that came with it is shown.
+      const saved = reply.teamData;
       if (saved && last) previewSavedTeam(team, nav, last.match, saved);
       else TostMessage.showError(reply.msg ?? TEAM_NOT_SHOWN_MESSAGE);
     },

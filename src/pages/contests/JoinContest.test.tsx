@@ -9,6 +9,9 @@ import { MatchContestsService } from '../../services/MatchContestsService';
 import { TeamService } from '../../services/TeamService';
 import { TostMessage } from '../../services/TostMessage';
 import { deferred } from '../accounts/test/kit';
+import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
+import { ApiError } from '../../services/RestClient';
+import { messages } from '../../widgets/messages';
 import { JoinContest, PLEASE_WAIT_MESSAGE } from './JoinContest';
 import {
   clearMessages,
@@ -66,6 +69,104 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+/** A join that went out but whose reply was lost: none in time, or one that cannot be read. */
+const LOST = [
+  ['no reply came', 'network', 'No reply came'],
+  ['the reply could not be read', 'bad-reply', 'The reply could not be read'],
+] as const;
+const lostJoin = (kind: 'network' | 'bad-reply') => () =>
+  Promise.reject(new ApiError(kind, '/api/v1/join-contest/join', new TypeError('Failed to fetch')));
+const snackbar = () => messages.currentSnackbar()?.message;
+
+describe('a join whose reply was lost', () => {
+  it.each(LOST)(
+    'when %s, the entered teams are read again: those found leave the choice and lose their box',
+    async (_, kind, cause) => {
+      const start = stubStart();
+      const join = vi.spyOn(JoinContestService, 'joinContest').mockImplementation(lostJoin(kind));
+      openJoin();
+      const s = await confirmWith('T2', 'T3');
+      // The service entered both before the reply went missing.
+      start.mine.mockResolvedValue(joinedReply(['T2', 'T3']));
+      await userEvent.click(s.getByRole('button', { name: '100 Join Contest' }));
+
+      await waitFor(() =>
+        expect(snackbar()).toBe(`${cause}, so the entry could not be confirmed. Found in the contest: T2, T3.`),
+      );
+      expect(start.mine).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('checkbox', { name: 'Choose team T2' })).toBeNull();
+      expect(screen.queryByRole('checkbox', { name: 'Choose team T3' })).toBeNull();
+      // The sheet, made for the old choice, goes.
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Join Confirmation' })).toBeNull());
+      expect(screen.getByText('0 Teams')).toBeInTheDocument();
+      expect(joinButton()).toBeDisabled();
+      expect(errors).not.toHaveBeenCalled();
+      expect(join).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('teams not found entered stay chosen, and only those can be sent again', async () => {
+    const start = stubStart();
+    const join = vi
+      .spyOn(JoinContestService, 'joinContest')
+      .mockImplementationOnce(lostJoin('network'))
+      .mockResolvedValue(joinReply(200, 0, 'Contest joined'));
+    const { routes } = openJoin();
+    const s = await confirmWith('T2', 'T3');
+    start.mine.mockResolvedValue(joinedReply(['T2']));
+    await userEvent.click(s.getByRole('button', { name: '100 Join Contest' }));
+    await waitFor(() =>
+      expect(snackbar()).toBe(
+        'No reply came, so the entry could not be confirmed. Found in the contest: T2. 1 not entered: you can join again.',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Join Confirmation' })).toBeNull());
+    expect(teamBox('T3')).toBeChecked();
+    await userEvent.click(joinButton());
+    const again = within(await screen.findByRole('dialog', { name: 'Join Confirmation' }));
+    await userEvent.click(again.getByRole('button', { name: '50 Join Contest' }));
+    await waitFor(() => expect(routes()).toEqual(['/below']));
+    expect(join.mock.calls.map(([entries]) => entries.map((e) => e.match_team_id))).toEqual([
+      ['team-T2', 'team-T3'],
+      ['team-T3'],
+    ]);
+  });
+
+  it('none found: the choice stays and the message says it can be sent again', async () => {
+    stubStart();
+    vi.spyOn(JoinContestService, 'joinContest').mockImplementation(lostJoin('bad-reply'));
+    openJoin();
+    const s = await confirmWith('T1');
+    await userEvent.click(s.getByRole('button', { name: '50 Join Contest' }));
+    await waitFor(() =>
+      expect(snackbar()).toBe(
+        'The reply could not be read, so the entry could not be confirmed. None of the teams sent is in the contest: you can join again.',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Join Confirmation' })).toBeNull());
+    expect(teamBox('T1')).toBeChecked();
+    expect(joinButton()).toBeEnabled();
+  });
+
+  it('when the entered teams cannot be read either, nothing can be joined until Retry reads them', async () => {
+    const start = stubStart();
+    const join = vi.spyOn(JoinContestService, 'joinContest').mockImplementation(lostJoin('network'));
+    openJoin();
+    const s = await confirmWith('T2');
+    start.mine.mockImplementationOnce(offline).mockResolvedValue(joinedReply(['T2']));
+    await userEvent.click(s.getByRole('button', { name: '50 Join Contest' }));
+    const alert = await screen.findByText(RECHECK_FAILED_MESSAGE);
+    expect(joinButton()).toBeDisabled();
+    expect(screen.queryByRole('dialog', { name: 'Join Confirmation' })).toBeNull();
+    await userEvent.click(
+      within(alert.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Retry' }),
+    );
+    await waitFor(() => expect(snackbar()).toMatch(/Found in the contest: T2\.$/));
+    expect(screen.queryByRole('checkbox', { name: 'Choose team T2' })).toBeNull();
+    expect(join).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('starting the join screen', () => {
@@ -223,29 +324,16 @@ describe('joining', () => {
     expect(s.getByRole('button', { name: '50 Join Contest' })).toBeEnabled();
   });
 
-  it.each([
-    ['the connection is lost', offline],
-    ['the reply cannot be read', () => Promise.reject(new SyntaxError('Unexpected token <'))],
-  ])('when %s the busy layer goes, the sheet and the choice stay, and it can be sent again', async (_, failure) => {
+  it('a failure that is no lost reply (a fault of the app) shows the error toast and keeps the sheet', async () => {
     stubStart();
-    const join = vi
-      .spyOn(JoinContestService, 'joinContest')
-      .mockImplementationOnce(failure)
-      .mockResolvedValue(joinReply(200, 0, 'Contest joined'));
+    vi.spyOn(JoinContestService, 'joinContest').mockRejectedValueOnce(new RangeError('a bug'));
     const { routes } = openJoin();
-    const s = await confirmWith('T2', 'T3');
-    await userEvent.click(s.getByRole('button', { name: '100 Join Contest' }));
-
+    const s = await confirmWith('T2');
+    await userEvent.click(s.getByRole('button', { name: '50 Join Contest' }));
     await waitFor(() => expect(errors).toHaveBeenCalledWith('Could not reach the server. Please try again.'));
-    expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
     expect(routes()).toEqual(['/below', '/under-test']);
-    expect([teamBox('T2'), teamBox('T3')].every((b) => (b as HTMLInputElement).checked)).toBe(true);
-    await userEvent.click(s.getByRole('button', { name: '100 Join Contest' }));
-    await waitFor(() => expect(routes()).toEqual(['/below']));
-    expect(join).toHaveBeenCalledTimes(2);
-    expect(join.mock.calls[1][0]).toEqual(join.mock.calls[0][0]);
+    expect(sheet()).toBeInTheDocument();
   });
-
   it('presses while the join is under way send nothing more', async () => {
     stubStart();
     const reply = deferred<JoinContestResponseModel>();

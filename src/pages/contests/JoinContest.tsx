@@ -17,17 +17,20 @@ import { config } from '../../config';
 import type { MatchData } from '../../models/MatchResponseModel';
 import { useBackGuard, useIsTopScreen, useNavigator } from '../../navigation/Navigator';
 import { useJoinContest, useJoinStart, type JoinStart } from '../../queries/contests';
+import { lostReplyCause, RECHECK_MESSAGE_MS } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
 import { BackButton } from '../../widgets/AppBars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
+import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TeamCard } from '../../widgets/TeamCard';
 import {
   addCashArgs,
   addTeam,
   calculateTotal,
+  dropEntered,
   joinAllTeams,
   joinEntries,
   NO_SELECTION,
@@ -35,6 +38,7 @@ import {
   removeTeam,
   type Selection,
   type TeamChoice,
+  unconfirmedJoinMessage,
 } from './joinRules';
 
 export const PLEASE_WAIT_MESSAGE = 'Please wait..';
@@ -127,6 +131,26 @@ export function JoinContest({ match, matchContest }: Props) {
   const total = loaded ? calculateTotal(count, loaded.contest) : null;
 
   const join = useJoinContest(match, matchContest, {
+    // The entry may have been made: the teams in the contest are read again (as at start-up), those
+    // found leave the choice and lose their box, and the sheet, built for the old choice, goes.
+    recheck: async (lost) => {
+      const fresh = (await start.refetch({ throwOnError: true })).data;
+      if (!fresh) throw new Error('the join screen has no start-up reply');
+      const entered = fresh.joinedTeams.map((t) => t._id ?? '');
+      const nameOf = new Map((fresh.teams.matchTeams ?? []).map((t) => [t._id ?? '', t.team_name ?? '']));
+      const sent = lost.args.entries.map((e) => e.match_team_id ?? '');
+      const found = sent.filter((id) => entered.includes(id));
+      setSelection((sel) => dropEntered(sel, entered));
+      setSheetOpen(false);
+      join.showSnackbar({
+        message: unconfirmedJoinMessage(
+          lostReplyCause(lost),
+          sent.map((id) => nameOf.get(id) ?? id),
+          found.map((id) => nameOf.get(id) ?? id),
+        ),
+        durationMs: RECHECK_MESSAGE_MS,
+      });
+    },
     onReply: (reply, { total: paid }) => {
       if (reply.status === 200) {
         TostMessage.showSuccess(reply.msg);
@@ -210,7 +234,17 @@ export function JoinContest({ match, matchContest }: Props) {
       </Box>
       <Divider />
 
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'app.surface' }}>
+      <RecheckNeeded action={join} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'app.surface',
+          ...hiddenWhileUnconfirmed(join),
+        }}
+      >
         <ReplyView query={start} ok={() => true}>
           {({ teams }) => (
             <Box role="list" aria-label="My teams" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
@@ -245,10 +279,19 @@ export function JoinContest({ match, matchContest }: Props) {
           <Typography sx={{ fontSize: 13, color: 'app.muted' }}>Join With</Typography>
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{`${count} Teams`}</Typography>
         </Box>
-        <MyButton text="Join" icon={<GroupsIcon />} onTap={count > 0 && total !== null ? openSheet : undefined} />
+        <MyButton
+          text="Join"
+          icon={<GroupsIcon />}
+          onTap={count > 0 && total !== null && !join.unconfirmed ? openSheet : undefined}
+        />
       </Paper>
 
-      <ConfirmSheet open={sheetOpen} confirmation={confirmation} onClose={closeSheet} onPay={pay} />
+      <ConfirmSheet
+        open={sheetOpen && !join.unconfirmed}
+        confirmation={confirmation}
+        onClose={closeSheet}
+        onPay={pay}
+      />
       {join.running && <Loading />}
     </Box>
   );

@@ -64,6 +64,23 @@ export function removeAllTeams(): Selection {
   return NO_SELECTION;
 }
 
+/** The choice once the teams found entered have left it ("Select All" goes with any of them). */
+export function dropEntered(sel: Selection, entered: readonly string[]): Selection {
+  const selectedTeamIds = sel.selectedTeamIds.filter((id) => !entered.includes(id));
+  return { selectedTeamIds, selectAll: sel.selectAll && selectedTeamIds.length === sel.selectedTeamIds.length };
+}
+
+/**
+ * What the user is told once the entered teams were read again after a join whose reply was lost:
+ * which of the teams sent are in the contest now.
+ */
+export function unconfirmedJoinMessage(cause: string, sentNames: readonly string[], foundNames: readonly string[]) {
+  const head = `${cause}, so the entry could not be confirmed.`;
+  if (foundNames.length === 0) return `${head} None of the teams sent is in the contest: you can join again.`;
+  const rest = sentNames.length - foundNames.length;
+  return `${head} Found in the contest: ${foundNames.join(', ')}.${rest > 0 ? ` ${rest} not entered: you can join again.` : ''}`;
+}
+
 /** The fee of one team: the discounted one only while the discount applies. */
 export function entryFee(contest: ContestDetails): number | null {
   return contest.has_discount === true ? contest.discounted_entry_fee : (contest.contest_id?.entry_fee ?? null);

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { bankAccountBody } from '../../services/BankDetailsService';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
@@ -53,7 +54,18 @@ export function BankAccountDetails() {
   return (
     <>
       <TitleAppBar title="Add Bank Account Details" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <RecheckNeeded action={submit} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          ...hiddenWhileUnconfirmed(submit),
+        }}
+      >
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
           Enter your bank account details:
         </Typography>

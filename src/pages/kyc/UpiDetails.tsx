@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import { upiBody } from '../../services/BankDetailsService';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
@@ -22,7 +23,8 @@ export function UpiDetails() {
   return (
     <>
       <TitleAppBar title="Enter UPI Details" />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <RecheckNeeded action={submit} />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, ...hiddenWhileUnconfirmed(submit) }}>
         <Form formKey={formKey}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <MyTextFieldWidget

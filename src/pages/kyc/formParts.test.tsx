@@ -1,14 +1,18 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
+import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
+import { messages } from '../../widgets/messages';
 import {
   busy,
   deferred,
   FORM_CASES,
   fill,
+  kycRecord,
   openForm,
   PATHS,
   pressSubmit,
+  recordHolding,
+  recordReply,
   resetKycWorld,
   restorePorts,
   saved,
@@ -22,6 +26,70 @@ afterEach(() => restorePorts());
 const toast = () => screen.getByTestId('toast');
 
 const byTitle = FORM_CASES.map((f) => [f.title, f] as const);
+
+/** A reply lost on the way: none in time, or one that cannot be read; and how the user is told. */
+const LOST = [
+  ['no reply', 'network', 'No reply came'],
+  ['an unreadable reply', { status: '200' }, 'The reply could not be read'],
+] as const;
+
+// The submission went out but its reply was lost: the record is read again before anything more is sent.
+describe('a KYC submission whose reply was lost', () => {
+  const snackbar = () => messages.currentSnackbar()?.message;
+
+  it.each(FORM_CASES.flatMap((f) => LOST.map(([what, answer, cause]) => [f.title, what, f, answer, cause] as const)))(
+    '%s, %s: details found in the record close the form as a saved one does',
+    async (_, _what, form, lost, cause) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { service, urls, container } = openForm(form, lost);
+      // The service took the submission before its reply went missing.
+      service.set(PATHS.record, () => recordReply(recordHolding(form.body(urls) as Record<string, unknown>)));
+      await fill(form);
+      await pressSubmit();
+      await waitFor(() => expect(topRoute(container)).toBe('/below'));
+      expect(snackbar()).toBe(`${cause}, but your ${form.what} details were received: pending.`);
+      expect([service.count(PATHS.submit), service.count(PATHS.record)]).toEqual([1, 1]);
+    },
+  );
+
+  it.each(FORM_CASES.flatMap((f) => LOST.map(([what, answer, cause]) => [f.title, what, f, answer, cause] as const)))(
+    '%s, %s: details not in the record leave the form as it was, to be sent again',
+    async (_, _what, form, lost, cause) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { service, urls, container } = openForm(form, [lost, saved()]);
+      service.set(PATHS.record, recordReply(kycRecord()));
+      await fill(form);
+      const typed = form.typed();
+      await pressSubmit();
+      await waitFor(() =>
+        expect(snackbar()).toBe(
+          `${cause}, and your ${form.what} details were not received: you can submit them again.`,
+        ),
+      );
+      expect(busy()).toBeNull();
+      expect(form.typed()).toEqual(typed);
+      await pressSubmit();
+      await waitFor(() => expect(topRoute(container)).toBe('/below'));
+      expect(service.bodies(PATHS.submit)).toEqual([form.body(urls), form.body(urls)]);
+    },
+  );
+
+  it.each(byTitle)('%s: a record that cannot be read keeps the form behind Retry until it can', async (_, form) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { service, urls, container } = openForm(form, 'network');
+    service.set(PATHS.record, 'network');
+    await fill(form);
+    await pressSubmit();
+    const alert = await screen.findByText(RECHECK_FAILED_MESSAGE);
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    service.set(PATHS.record, recordReply(recordHolding(form.body(urls) as Record<string, unknown>)));
+    await userEvent.click(
+      within(alert.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Retry' }),
+    );
+    await waitFor(() => expect(topRoute(container)).toBe('/below'));
+    expect(service.count(PATHS.submit)).toBe(1);
+  });
+});
 
 describe('every KYC form', () => {
   it.each(byTitle)('%s: a saved submission sends its body once with status 1, says so and closes', async (_, form) => {
@@ -43,8 +111,6 @@ describe('every KYC form', () => {
   const failures = [
     ['refused', { status: 400, msg: 'Details could not be verified' }, 'Details could not be verified'],
     ['refused without a message', { status: 500 }, 'The details were not accepted'],
-    ['lost in transport', 'network', REQUEST_FAILED_MESSAGE],
-    ['answered with what is not a reply', { status: '200' }, REQUEST_FAILED_MESSAGE],
   ] as const;
 
   it.each(
@@ -89,12 +155,14 @@ describe('every KYC form', () => {
       const printed: unknown[] = [];
       for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const)
         vi.spyOn(console, level).mockImplementation(((...args: unknown[]) => void printed.push(...args)) as never);
-      // A failed upload first, then one that works; a submission lost in transport, one refused, one saved.
+      // A failed upload first, then one that works; a submission lost in transport (the record, read
+      // again, does not hold it), one refused, one saved.
       const { service, nav, queryClient, container, pictures } = openForm(
         form,
         ['network', { status: 400, msg: 'Try again' }, saved()],
         form.images * 2,
       );
+      service.set(PATHS.record, recordReply(kycRecord()));
       if (form.images > 0) {
         service.set(PATHS.upload, 'network');
         await form.pick();

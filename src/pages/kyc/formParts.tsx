@@ -7,10 +7,12 @@ import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { useNavigator } from '../../navigation/Navigator';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
-import { useSubmitKyc } from '../../queries/kyc';
-import { useAction } from '../../queries/useAction';
+import { useReadKycRecordAgain, useSubmitKyc } from '../../queries/kyc';
+import { lostReplyCause, RECHECK_MESSAGE_MS, useAction } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
+import { messages } from '../../widgets/messages';
+import { submissionIn, unconfirmedKycMessage } from '../wallet/kycRules';
 
 export const UPLOAD_FAILED = 'Could not upload the image. Please try again.';
 export const SUBMITTED = 'Details submitted for verification';
@@ -19,11 +21,14 @@ export const SUBMIT_REFUSED = 'The details were not accepted. Please check them 
 /**
  * A form's submission. Saved (200): the service's message and the form closes,
  * taking what was typed with it. Refused: the message in red and the form stays
- * as it was, so nothing needs typing again. No reply: the error toast, the form
- * as it was.
+ * as it was, so nothing needs typing again. Offline: nothing is sent. A reply
+ * lost on the way: the record is read again (the hub under the form shows it);
+ * details found there close the form as a 200 would, else the form stays as it
+ * was and can be sent again.
  */
 export function useKycSubmission() {
   const nav = useNavigator();
+  const readRecordAgain = useReadKycRecordAgain();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -31,7 +36,18 @@ export function useKycSubmission() {
       open.current = false;
     };
   }, []);
-  return useSubmitKyc({
+  const submission = useSubmitKyc({
+    recheck: async (lost) => {
+      const check = submissionIn((await readRecordAgain()).bankDetail, lost.args);
+      const message = unconfirmedKycMessage(lostReplyCause(lost), check);
+      if (!check.found) {
+        submission.showSnackbar({ message, durationMs: RECHECK_MESSAGE_MS });
+        return;
+      }
+      // Not the form's own snack bar: it stays over the hub the form goes back to.
+      messages.showSnackbar({ message, durationMs: RECHECK_MESSAGE_MS });
+      if (open.current) nav.pop();
+    },
     onReply: (reply) => {
       if (reply.status !== 200) {
         TostMessage.showError(reply.msg ?? SUBMIT_REFUSED);
@@ -42,6 +58,7 @@ export function useKycSubmission() {
       if (open.current) nav.pop();
     },
   });
+  return submission;
 }
 
 /** The forms' red button, across the form's width. */

@@ -146,7 +146,8 @@ export function MatchScoreCard({ matchId }: { matchId: string | null }) {
     <Box data-testid="score-header" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <ReplyView query={lookup} ok={(r) => r.matchData !== null} placeholder={<Waiting />}>
         {() => (
-          <ReplyView query={tick} ok={() => true} placeholder={<Waiting />}>
+          // A scorecard under another status than 200 is picked from (and shown by the innings), not here.
+          <ReplyView query={tick} ok={(t) => t.accepted} placeholder={<Waiting />}>
             {(t) => <ScorePanel tick={t} chips={chips} />}
           </ReplyView>
         )}

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../models/json';
 import { matchTeamListResponseJSON } from '../../models/MatchTeamListResponseModel';
 import type { Players } from '../../models/MatchSquadResponseModel';
 import { teamResponseJSON } from '../../models/TeamResponseModel';
+import { REPLY_UNREADABLE_MESSAGE } from '../../services/TostMessage';
 import { TeamProvider } from '../../state/TeamProvider';
 import { messages } from '../../widgets/messages';
 import { SAVE_FAILED_MESSAGE, SAVE_REFUSED_SNACKBAR_MS, saveTeamBody } from './SaveTeam';
@@ -219,14 +220,14 @@ describe('saving', () => {
   });
 
   it.each([
-    ['no reply', 'network'],
-    ['an unreadable reply', { status: '200' }],
-  ])('on %s: the busy layer goes, an error shows, and the team can be saved again', async (_case, failure) => {
+    ['no reply', 'network', SAVE_FAILED_MESSAGE],
+    ['an unreadable reply', { status: '200' }, REPLY_UNREADABLE_MESSAGE],
+  ])('on %s: the busy layer goes, an error shows, and the team can be saved again', async (_case, failure, message) => {
     const team = elevenWithMarks();
     const before = picks(team);
     const app = await openCaptains(team, failure);
     fireEvent.click(saveButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(SAVE_FAILED_MESSAGE);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
     expect(topRoute(app.container)).toBe('/save-team');
     expect(picks(team)).toEqual(before);

@@ -4,7 +4,7 @@ import type { CashfreeCreateOrderResponseModel } from '../../models/CashfreeCrea
 import type { RzpVerifyPaymentResponseModel } from '../../models/RzpVerifyPaymentResponseModel';
 import { PAYMENT_FAILED_MESSAGE, VERIFY_FAILED_MESSAGE } from '../../queries/wallet';
 import { BankDetailsService } from '../../services/BankDetailsService';
-import { REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
+import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
 import { TransactionService } from '../../services/TransactionService';
 import { WalletService } from '../../services/WalletService';
 import { messages } from '../../widgets/messages';
@@ -146,17 +146,17 @@ describe('starting the checkout', () => {
     else expect(toast()).toBeNull();
   });
 
-  it.each<[string, unknown]>([
-    ['fails in transport', 'network'],
-    ['cannot be read', { status: '200', data: {} }],
-  ])('a create-order that %s shows the error toast, and a new tap tries again', async (_case, answer) => {
+  it.each<[string, unknown, string]>([
+    ['fails in transport', 'network', REQUEST_FAILED_MESSAGE],
+    ['cannot be read', { status: '200', data: {} }, REPLY_UNREADABLE_MESSAGE],
+  ])('a create-order that %s shows the error toast, and a new tap tries again', async (_case, answer, message) => {
     const gateway = installFakeGateway();
     const service = scriptedService({
       [CREATE_ORDER]: [answer as object, orderReply().toJson()],
     });
     await openAddCash();
     await userEvent.click(payButton());
-    await waitFor(() => expect(toast()).toBe(REQUEST_FAILED_MESSAGE));
+    await waitFor(() => expect(toast()).toBe(message));
     expect(gateway.sessions).toEqual([]);
     expect(busy()).toBeNull();
     await userEvent.click(payButton());

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
+import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
+import { messages } from '../../widgets/messages';
 import {
   busy,
   deferred,
@@ -54,6 +55,47 @@ async function confirmWithdrawal(amount: string, method: 'Pay to Account' | 'Pay
   await userEvent.click(within(dialog()!).getByRole('button', { name: 'Confirm' }));
   await waitFor(() => expect(dialog()).toBeNull());
 }
+
+// The service paid out 300 of the 500 of winnings, then its reply went missing.
+describe('a withdrawal whose reply was lost', () => {
+  const snackbar = () => messages.currentSnackbar()?.message;
+
+  it.each([
+    ['no reply came', 'network' as const, 'No reply came'],
+    ['the reply could not be read', { status: 'ok' }, 'The reply could not be read'],
+  ])('when %s, the wallet is read again and nothing more goes out for the old amount', async (_, lost, cause) => {
+    const { service } = await openWithdrawal({ wallet: [walletReply(500), walletReply(200)], withdraw: lost });
+    await confirmWithdrawal('300', 'Pay to Account');
+    await waitFor(() => expect(withdrawable()).toBe('200'));
+    expect(snackbar()).toBe(
+      `${cause}, so the withdrawal may have gone through. Withdrawable amount now: ₹200. Please check your transactions before you ask again.`,
+    );
+    expect(busy()).toBeNull();
+    // 300 is more than the winnings now: Withdraw does nothing.
+    expect(screen.getByText(REFUSED)).toBeInTheDocument();
+    await pressWithdraw();
+    expect(dialog()).toBeNull();
+    expect([service.count(PATHS.withdraw), service.count(PATHS.wallet)]).toEqual([1, 2]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('when the wallet cannot be read either, the form waits behind Retry until it can', async () => {
+    const { service } = await openWithdrawal({
+      wallet: [walletReply(500), 'network', walletReply(200)],
+      withdraw: 'network',
+    });
+    await confirmWithdrawal('150', 'Pay to UPI');
+    const alert = await screen.findByRole('alert', { name: '' });
+    expect(alert).toHaveTextContent(RECHECK_FAILED_MESSAGE);
+    expect(screen.queryByRole('button', { name: 'Withdraw' })).toBeNull();
+    await userEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(withdrawable()).toBe('200'));
+    // What was typed and chosen is still there.
+    expect(field(AMOUNT)).toHaveValue('150');
+    expect(screen.getByRole('radio', { name: 'Pay to UPI' })).toBeChecked();
+    expect([service.count(PATHS.withdraw), service.count(PATHS.wallet)]).toEqual([1, 3]);
+  });
+});
 
 describe('the withdrawal screen', () => {
   it('shows the winnings, the amount field, the two methods unchosen and the tax note', async () => {
@@ -162,19 +204,22 @@ describe('the withdrawal screen', () => {
     expect(dialog()).toBeInTheDocument();
   });
 
-  it.each([
-    ['refused', { status: 400, msg: 'Insufficient winning balance' }, 'Insufficient winning balance'],
-    ['lost in transport', 'network' as const, REQUEST_FAILED_MESSAGE],
-    ['answered with what is not a reply', { status: 'ok' }, REQUEST_FAILED_MESSAGE],
-  ])('a withdrawal %s shows the error, keeps the screen and asks for no wallet', async (_, reply, message) => {
-    const { service } = await openWithdrawal({ withdraw: reply });
+  it('a refused withdrawal shows the error, keeps the screen and asks for no wallet', async () => {
+    const { service } = await openWithdrawal({ withdraw: { status: 400, msg: 'Insufficient winning balance' } });
     await confirmWithdrawal('300', 'Pay to Account');
-    await waitFor(() => expect(toast()).toHaveTextContent(message));
+    await waitFor(() => expect(toast()).toHaveTextContent('Insufficient winning balance'));
     expect(toast()).toHaveAttribute('role', 'alert');
     expect(busy()).toBeNull();
     expect(field(AMOUNT)).toHaveValue('300');
     expect(withdrawable()).toBe('500');
     expect(service.count(PATHS.wallet)).toBe(1);
+  });
+
+  it('after an accepted withdrawal the typed amount is checked against the winnings read again', async () => {
+    await openWithdrawal({ wallet: [walletReply(500), walletReply(200)] });
+    await confirmWithdrawal('300', 'Pay to Account');
+    await waitFor(() => expect(withdrawable()).toBe('200'));
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
   });
 
   it('one confirmation sends one request, however often Confirm or Withdraw is pressed meanwhile', async () => {

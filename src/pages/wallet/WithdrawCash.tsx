@@ -17,6 +17,7 @@ import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { BankDetail } from '../../models/BankDetailsResponseModel';
 import { useKycRecord, useWithdraw } from '../../queries/kyc';
 import { bothLoads } from '../../queries/screenQuery';
+import { lostReplyCause, RECHECK_MESSAGE_MS } from '../../queries/useAction';
 import { useWithdrawalWallet } from '../../queries/wallet';
 import { logger } from '../../services/logger';
 import { TostMessage } from '../../services/TostMessage';
@@ -24,6 +25,7 @@ import { TitleAppBar } from '../../widgets/AppBars';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
+import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { ReplyView } from '../../widgets/ReplyView';
 import { validateWithdrawAmount, winningsMessage, withdrawStep, type WithdrawalMethod } from './walletRules';
 
@@ -114,8 +116,23 @@ function ConfirmDialog({ open, onCancel, onConfirm }: { open: boolean; onCancel:
   );
 }
 
+/** What the user is told once the wallet was read again after a withdrawal whose reply was lost. */
+export function unconfirmedWithdrawalMessage(cause: string, winnings: number): string {
+  return `${cause}, so the withdrawal may have gone through. Withdrawable amount now: ₹${winnings}. Please check your transactions before you ask again.`;
+}
+
+type Withdraw = ReturnType<typeof useWithdraw>;
+
 /** The form, over the winnings and the record of this opening; what is typed stays while the wallet reloads. */
-function WithdrawForm({ winnings, record }: { winnings: number; record: BankDetail | null }) {
+function WithdrawForm({
+  winnings,
+  record,
+  withdraw,
+}: {
+  winnings: number;
+  record: BankDetail | null;
+  withdraw: Withdraw;
+}) {
   const formKey = useFormKey();
   const amount = useTextEditingController();
   const [method, setMethod] = useState<WithdrawalMethod | null>(null);
@@ -125,12 +142,12 @@ function WithdrawForm({ winnings, record }: { winnings: number; record: BankDeta
   // One opening of the dialog confirms once, even while it is still fading out.
   const confirmable = useRef(false);
 
-  const withdraw = useWithdraw({
-    onReply: (reply) => {
-      if (reply.status === 200) TostMessage.showSuccess(reply.msg ?? WITHDRAW_SENT);
-      else TostMessage.showError(reply.msg ?? WITHDRAW_REFUSED);
-    },
-  });
+  // New winnings (after a withdrawal, or read again after a lost reply) are checked against what is typed.
+  const [checkedAgainst, setCheckedAgainst] = useState(winnings);
+  if (checkedAgainst !== winnings) {
+    setCheckedAgainst(winnings);
+    setRefusal(winningsMessage(amount.text, winnings, refusal));
+  }
 
   const validateWithdrawAmountOnEdit = (text: string) => {
     const next = winningsMessage(text, winnings, refusal);
@@ -139,8 +156,8 @@ function WithdrawForm({ winnings, record }: { winnings: number; record: BankDeta
   };
 
   const onWithdraw = () => {
-    // While one withdrawal is under way no other can be confirmed.
-    if (withdraw.running) return;
+    // While one withdrawal is under way, or one whose reply was lost is not yet checked, no other can be confirmed.
+    if (withdraw.running || withdraw.unconfirmed) return;
     const step = withdrawStep(amount.text, refusal, method);
     if (step.step === 'blocked') return;
     if (!formKey.validate()) return;
@@ -239,13 +256,30 @@ export function WithdrawCash() {
   // Both are asked for at once when the screen opens; the wallet again after each accepted withdrawal.
   const wallet = useWithdrawalWallet();
   const record = useKycRecord();
+  const withdraw = useWithdraw({
+    // The payout may have been made: the winnings are read again before another one can be confirmed.
+    recheck: async (lost) => {
+      const now = (await wallet.refetch({ throwOnError: true })).data?.data?.wining;
+      withdraw.showSnackbar({
+        message: unconfirmedWithdrawalMessage(lostReplyCause(lost), now ?? 0),
+        durationMs: RECHECK_MESSAGE_MS,
+      });
+    },
+    onReply: (reply) => {
+      if (reply.status === 200) TostMessage.showSuccess(reply.msg ?? WITHDRAW_SENT);
+      else TostMessage.showError(reply.msg ?? WITHDRAW_REFUSED);
+    },
+  });
   return (
     <>
       <TitleAppBar title="Withdraw" />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <RecheckNeeded action={withdraw} />
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...hiddenWhileUnconfirmed(withdraw) }}
+      >
         {/* Each load fails by itself when its reply cannot be used, so whatever arrived can be shown. */}
         <ReplyView query={bothLoads(wallet, record)} ok={() => true}>
-          {([w, r]) => <WithdrawForm winnings={w.data!.wining!} record={r.bankDetail} />}
+          {([w, r]) => <WithdrawForm winnings={w.data!.wining!} record={r.bankDetail} withdraw={withdraw} />}
         </ReplyView>
       </Box>
     </>

@@ -44,6 +44,74 @@ export const KYC_ITEMS: readonly KycItem[] = [
   { title: 'UPI', route: '/upi-details', status: (r) => r.upi_status },
 ];
 
+/** Where each item's submission keeps its values in the record: record key, then the key it is sent under. */
+const SENT_AS: Record<KycItem['route'], { what: string; status: string; keys: [keyof BankDetail, string][] }> = {
+  '/verify-address': {
+    what: 'address',
+    status: 'address_status',
+    keys: [
+      ['address', 'address'],
+      ['address_front', 'address_front'],
+      ['address_back', 'address_back'],
+    ],
+  },
+  '/verify-pan': {
+    what: 'PAN',
+    status: 'pan_status',
+    keys: [
+      ['pan_number', 'pan_number'],
+      ['pan_image', 'pan_image'],
+    ],
+  },
+  '/verify-bank-details': {
+    what: 'bank account',
+    status: 'account_status',
+    keys: [
+      ['account_number', 'account_number'],
+      ['account_ifsc', 'account_ifsc'],
+      ['account_hoder', 'account_holder'],
+      ['bank_doc_image', 'bank_doc_image'],
+    ],
+  },
+  '/upi-details': {
+    what: 'UPI',
+    status: 'upi_status',
+    keys: [
+      ['upi_id', 'upi_id'],
+      ['upi_holder', 'upi_holder'],
+    ],
+  },
+};
+
+/**
+ * The item a submission sends, and whether the record holds it as sent: after a submission whose
+ * reply was lost, a record with the same values shows that the service has it (whatever status
+ * the service has moved it to since).
+ */
+export function submissionIn(
+  record: BankDetail | null | undefined,
+  body: { readonly [key: string]: unknown },
+): { item: KycItem; what: string; found: boolean; label: string } {
+  const item = KYC_ITEMS.find((i) => SENT_AS[i.route].status in body) ?? KYC_ITEMS[0];
+  const status = record ? item.status(record) : null;
+  const same = !!record && SENT_AS[item.route].keys.every(([stored, sent]) => record[stored] === body[sent]);
+  const found = same && status !== null && status !== KycStatus.nothing;
+  const control = kycItemControl(record, status);
+  return {
+    item,
+    what: SENT_AS[item.route].what,
+    found,
+    label: control.kind === 'verified' ? 'verified' : control.label,
+  };
+}
+
+/** What the user is told once the record was read again after a submission whose reply was lost. */
+export function unconfirmedKycMessage(cause: string, check: ReturnType<typeof submissionIn>): string {
+  return check.found
+    ? `${cause}, but your ${check.what} details were received: ${check.label}.`
+    : `${cause}, and your ${check.what} details were not received: you can submit them again.`;
+}
+
 /** The UPI card names the verified id; until then it reads "ADD UPI". */
 export function upiCardTitle(record: BankDetail | null | undefined): string {
   return record && record.upi_status === KycStatus.verified ? String(record.upi_id) : 'ADD UPI';

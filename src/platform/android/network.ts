@@ -1,6 +1,6 @@
 // The phone's network state, from the native network plugin.
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { ConnectionKind, ConnectivityPort } from '../connectivity';
+import { navigatorOnline, type ConnectionKind, type ConnectivityPort } from '../connectivity';
 
 const KINDS: Record<ConnectionStatus['connectionType'], ConnectionKind> = {
   wifi: 'wifi',
@@ -17,6 +17,7 @@ export function connectionKinds(status: ConnectionStatus): ConnectionKind[] {
 }
 
 export const androidConnectivity: ConnectivityPort = {
+  online: navigatorOnline,
   onChange(listener) {
     // The plugin reports every network callback, often with the state unchanged; the watcher hears changes only.
     let last: ConnectionKind | undefined;

@@ -55,6 +55,12 @@ export function kycRecord({ address = 0, pan = 0, account = 0, upi = 0 }: Status
   };
 }
 
+/** The record once the service has taken a submission: its values stored (the holder's key spelt as the record spells it), the item pending. */
+export function recordHolding(sent: Record<string, unknown>) {
+  const { account_holder, bank_name: _bankName, ...rest } = sent;
+  return kycRecord({}, { ...rest, ...(account_holder === undefined ? {} : { account_hoder: account_holder }) });
+}
+
 /** The record reply; null: a user who never submitted anything. */
 export const recordReply = (record: object | null, status = 200, msg = 'Bank details') =>
   record ? { status, bankDetail: record, msg } : { status, msg };
@@ -168,6 +174,8 @@ export async function pickThrough(name: string | RegExp) {
 export interface KycFormCase {
   route: string;
   title: string;
+  /** How its messages name what it sends ("your PAN details"). */
+  what: string;
   /** Where its images come from; none for the UPI form. */
   source: 'camera' | 'gallery' | null;
   /** How many images it uploads when filled. */
@@ -184,6 +192,7 @@ export interface KycFormCase {
 export const FORM_CASES: KycFormCase[] = [
   {
     route: '/verify-address',
+    what: 'address',
     title: 'Verify Address',
     source: 'gallery',
     images: 2,
@@ -202,6 +211,7 @@ export const FORM_CASES: KycFormCase[] = [
   },
   {
     route: '/verify-pan',
+    what: 'PAN',
     title: 'Verify PAN',
     source: 'gallery',
     images: 1,
@@ -212,6 +222,7 @@ export const FORM_CASES: KycFormCase[] = [
   },
   {
     route: '/verify-bank-details',
+    what: 'bank account',
     title: 'Add Bank Account Details',
     source: 'camera',
     images: 1,
@@ -238,6 +249,7 @@ export const FORM_CASES: KycFormCase[] = [
   },
   {
     route: '/upi-details',
+    what: 'UPI',
     title: 'Enter UPI Details',
     source: null,
     images: 0,

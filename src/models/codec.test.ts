@@ -247,6 +247,27 @@ describe('text that is no reply', () => {
     expect(() => sampleJSON(body.replace('{', '{"credit": 2.0, '))).toThrow(JsonDecodeError);
   });
 
+  // A reply may carry personal values (a PAN, an account number): a failure names where and what, never the text.
+  it.each([
+    ['a trailing comma', '{"pan_number": "ABCPN1234D",}', 'position 28'],
+    ['a raw control character', '{"account_number": "001234567890\u0001"}', 'control character in string at position'],
+    ['a cut body', '{"upi_id": "priya.nair@okbank', 'unterminated string at position 29'],
+    ['text after the value', '{"name": "Priya Nair"} Priya', 'text after the value at position 23'],
+    ['an HTML page', '<html>Priya Nair</html>', 'unexpected character at position 0'],
+  ])('%s: the message gives the position and the kind of fault, and none of the text', (_, body, where) => {
+    for (const text of [body, body.replace('{', '{"credit": 2.0, ')]) {
+      let message = '';
+      try {
+        sampleJSON(text);
+      } catch (e) {
+        message = (e as Error).message;
+      }
+      expect(message).toMatch(/^not JSON: .* at position \d+$/);
+      for (const secret of ['ABCPN', '001234', 'priya', 'Priya', 'html']) expect(message).not.toContain(secret);
+    }
+    expect(() => sampleJSON(body)).toThrow(where);
+  });
+
   it('an untyped value nested too deeply fails with a decode error, however deep', () => {
     for (const depth of [257, 100_000]) {
       const nested = '['.repeat(depth) + ']'.repeat(depth);

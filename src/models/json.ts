@@ -121,8 +121,11 @@ function wholeRealsIn(text: string): WholeReals {
 function engineParse(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
-  } catch (e) {
-    throw new JsonDecodeError('syntax', `not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  } catch {
+    // The engine's message quotes the text around the fault, which may be personal values: our own
+    // reader finds the position and the kind of fault instead.
+    decodeWithLiterals(text);
+    throw new JsonDecodeError('syntax', 'not JSON');
   }
 }
 

@@ -6,10 +6,12 @@ import { preloadHome } from './navigation/routes';
 import { choosePorts } from './platform/choosePorts';
 import { indexedDbFile } from './platform/databaseFile';
 import { ApiCacheManager, DATABASE_NAME } from './services/ApiCache';
+import { describeError, logger } from './services/logger';
 import { DependencyInjection } from './services/NetworkCheck';
 import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
 import { loadBrowserSql } from './services/sqlite';
+import { TostMessage } from './services/TostMessage';
 import { afterFirstPaint, firstRoute, removeSplash } from './startup';
 import { TeamProviderScope } from './state/TeamProviderScope';
 
@@ -41,10 +43,29 @@ async function main(): Promise<void> {
   );
 }
 
-/** The first screen is up: the splash goes, and the connectivity watcher starts after that frame is drawn. */
+/**
+ * The first screen is up: the splash goes, and after that frame is drawn the connectivity watcher
+ * starts and a signed-in start verifies the top-ups an earlier run left unverified.
+ */
 function onFirstScreen(): void {
   removeSplash();
-  afterFirstPaint(() => DependencyInjection.init());
+  afterFirstPaint(() => {
+    DependencyInjection.init();
+    if (_defaultHome === '/') void verifyKeptPaymentsAtStart();
+  });
+}
+
+/** Only when one is kept is the verification's code fetched. */
+async function verifyKeptPaymentsAtStart(): Promise<void> {
+  try {
+    if ((await ApiCacheManager.instance.pendingPayments()).length === 0) return;
+    const { verifyKeptPayments, PAYMENT_VERIFIED_MESSAGE } = await import('./services/PendingPayments');
+    for (const { reply } of await verifyKeptPayments()) {
+      if (reply.status === 200) TostMessage.showSuccess(reply.msg ?? PAYMENT_VERIFIED_MESSAGE);
+    }
+  } catch (e) {
+    logger.log(`Kept top-ups could not be verified at start: ${describeError(e)}`);
+  }
 }
 
 void main();

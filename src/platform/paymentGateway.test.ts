@@ -1,24 +1,15 @@
-import type { Cashfree, CheckoutResult } from '@cashfreepayments/cashfree-js';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeCashfree } from '../test/fakes/e2eCashfree';
 import { fakePaymentGateway } from '../test/fakes/paymentGateway';
 import {
-  browserPaymentGateway,
-  createSession,
-  ORDER_ID_NOT_FOUND,
-  PaymentGatewayError,
-  webCheckoutGateway,
-  type CashfreeLoader,
-} from './paymentGateway';
-
-// Stands in for the gateway's loader, whose import alone would fetch the remote script.
-const sdk = vi.hoisted(() => ({
-  imported: false,
-  load: vi.fn(),
-}));
-vi.mock('@cashfreepayments/cashfree-js', () => {
-  sdk.imported = true;
-  return { load: sdk.load };
-});
+  CASHFREE_SCRIPT_URL,
+  loadCashfree,
+  SCRIPT_TIME_LIMIT_MS,
+  type Cashfree,
+  type CashfreeFactory,
+  type CheckoutResult,
+} from './cashfreeScript';
+import { createSession, ORDER_ID_NOT_FOUND, PaymentGatewayError, webCheckoutGateway } from './paymentGateway';
 
 const checkoutOf = (result: CheckoutResult | Error) => {
   const checkout = vi.fn(() => (result instanceof Error ? Promise.reject(result) : Promise.resolve(result)));
@@ -49,38 +40,30 @@ describe('a checkout session', () => {
   });
 });
 
-describe('the browser gateway', () => {
-  beforeEach(() => {
-    sdk.load.mockReset();
-  });
+describe('the web checkout', () => {
+  const factoryOf = (cashfree: Cashfree) => vi.fn<CashfreeFactory>(() => cashfree);
 
-  it('imports the gateway loader only when a checkout starts, then opens the checkout over the page', async () => {
-    const session = createSession('order_1', 'session_1');
-    expect(sdk.imported).toBe(false);
+  it("opens the checkout over the page in the session's environment", async () => {
     const { checkout, cashfree } = checkoutOf({ paymentDetails: { paymentMessage: 'ok' } });
-    sdk.load.mockResolvedValue(cashfree);
-    const result = await browserPaymentGateway.doPayment(session);
-    expect(sdk.imported).toBe(true);
-    expect(sdk.load).toHaveBeenCalledWith({ mode: 'sandbox' });
+    const factory = factoryOf(cashfree);
+    const gateway = webCheckoutGateway(async () => factory);
+    expect(await gateway.doPayment(createSession('order_1', 'session_1'))).toEqual({
+      outcome: 'success',
+      orderId: 'order_1',
+    });
+    await gateway.doPayment(createSession('order_2', 'session_2', 'PRODUCTION'));
+    expect(factory.mock.calls).toEqual([[{ mode: 'sandbox' }], [{ mode: 'production' }]]);
     expect(checkout).toHaveBeenCalledWith({ paymentSessionId: 'session_1', redirectTarget: '_modal' });
-    expect(result).toEqual({ outcome: 'success', orderId: 'order_1' });
-  });
-
-  it('the production environment loads the production gateway', async () => {
-    const { cashfree } = checkoutOf({ paymentDetails: {} });
-    sdk.load.mockResolvedValue(cashfree);
-    await browserPaymentGateway.doPayment(createSession('order_1', 'session_1', 'PRODUCTION'));
-    expect(sdk.load).toHaveBeenCalledWith({ mode: 'production' });
   });
 
   it.each<[string, CheckoutResult | Error, string]>([
     ['a failed payment', { error: { message: 'Payment failed: card declined' } }, 'Payment failed: card declined'],
     ['an error without a message', { error: {} }, 'Payment failed'],
-    ['a checkout that left the page', { redirect: true }, 'The payment did not complete'],
+    ['a result that says nothing', {}, 'The payment did not complete'],
     ['a checkout that throws', new Error('Invalid payment session'), 'Invalid payment session'],
   ])('%s is a failure of the order, never a success', async (_case, outcome, message) => {
     const { cashfree } = checkoutOf(outcome);
-    const gateway = webCheckoutGateway(async () => ({ load: async () => cashfree }));
+    const gateway = webCheckoutGateway(async () => factoryOf(cashfree));
     expect(await gateway.doPayment(createSession('order_1', 'session_1'))).toEqual({
       outcome: 'failure',
       orderId: 'order_1',
@@ -88,26 +71,89 @@ describe('the browser gateway', () => {
     });
   });
 
-  it.each<[string, () => Promise<CashfreeLoader>, string]>([
-    [
-      'a script that does not load',
-      async () => ({ load: () => Promise.reject(new Error('Failed to load Cashfree.js')) }),
-      'Failed to load Cashfree.js',
-    ],
-    [
-      'a loader module that does not load',
-      () => Promise.reject(new Error('Failed to fetch module')),
-      'Failed to fetch module',
-    ],
-    ['no gateway in this page', async () => ({ load: async () => null }), 'The payment gateway is not available'],
-  ])('%s fails inside the gateway, before it knew the order', async (_case, importLoader, message) => {
-    const result = await webCheckoutGateway(importLoader).doPayment(createSession('order_1', 'session_1'));
-    expect(result).toEqual({ outcome: 'failure', orderId: ORDER_ID_NOT_FOUND, message });
+  it('a checkout that left the page is pending: the payment may still be made', async () => {
+    const { cashfree } = checkoutOf({ redirect: true });
+    const gateway = webCheckoutGateway(async () => factoryOf(cashfree));
+    expect(await gateway.doPayment(createSession('order_1', 'session_1'))).toEqual({
+      outcome: 'pending',
+      orderId: 'order_1',
+    });
+  });
+
+  it('a script that cannot load fails inside the gateway, before it knew the order', async () => {
+    const gateway = webCheckoutGateway(() =>
+      Promise.reject(new Error("the payment gateway's script could not be loaded")),
+    );
+    expect(await gateway.doPayment(createSession('order_1', 'session_1'))).toEqual({
+      outcome: 'failure',
+      orderId: ORDER_ID_NOT_FOUND,
+      message: "the payment gateway's script could not be loaded",
+    });
   });
 });
 
-describe('the end-to-end stand-in for the loader', () => {
-  const gateway = webCheckoutGateway(() => import('../test/fakes/e2eCashfree'));
+describe("the gateway's script", () => {
+  const scripts = () => [...document.querySelectorAll(`script[src="${CASHFREE_SCRIPT_URL}"]`)] as HTMLScriptElement[];
+  const factory: CashfreeFactory = () => checkoutOf({ paymentDetails: {} }).cashfree;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    delete window.Cashfree;
+    scripts().forEach((s) => s.remove());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window.Cashfree;
+  });
+
+  it("is not loaded when the page has the gateway's client already", async () => {
+    window.Cashfree = factory;
+    expect(await loadCashfree()).toBe(factory);
+    expect(scripts()).toEqual([]);
+  });
+
+  it('is added once however many checkouts wait for it, and its client is taken once it has run', async () => {
+    const first = loadCashfree();
+    const second = loadCashfree();
+    expect(scripts()).toHaveLength(1);
+    window.Cashfree = factory;
+    scripts()[0].onload!(new Event('load'));
+    expect(await first).toBe(factory);
+    expect(await second).toBe(factory);
+  });
+
+  it.each([
+    ['cannot be fetched', (s: HTMLScriptElement) => s.onerror!(new Event('error')), 'could not be loaded'],
+    ['never answers', () => vi.advanceTimersByTime(SCRIPT_TIME_LIMIT_MS), 'did not load within 20 s'],
+    ['runs without defining the client', (s: HTMLScriptElement) => s.onload!(new Event('load')), 'defines no checkout'],
+  ])('that %s is given up, its element taken away, and the next checkout loads it afresh', async (_, fail, message) => {
+    const first = loadCashfree();
+    const failed = expect(first).rejects.toThrow(message);
+    fail(scripts()[0]);
+    await failed;
+    expect(scripts()).toEqual([]);
+
+    const again = loadCashfree();
+    expect(scripts()).toHaveLength(1);
+    window.Cashfree = factory;
+    scripts()[0].onload!(new Event('load'));
+    expect(await again).toBe(factory);
+  });
+
+  it('one that answers just within the limit is used', async () => {
+    const load = loadCashfree();
+    vi.advanceTimersByTime(SCRIPT_TIME_LIMIT_MS - 1);
+    window.Cashfree = factory;
+    scripts()[0].onload!(new Event('load'));
+    expect(await load).toBe(factory);
+  });
+});
+
+describe('the end-to-end stand-in for the script', () => {
+  const gateway = webCheckoutGateway(async () => {
+    installFakeCashfree();
+    return window.Cashfree!;
+  });
 
   beforeEach(() => {
     delete window.__paymentFake;

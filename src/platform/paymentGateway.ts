@@ -1,7 +1,7 @@
 // Paying through the gateway's web checkout: a session from the service's order, then the outcome.
-import type { Cashfree } from '@cashfreepayments/cashfree-js';
 import { config } from '../config';
 import { describeError } from '../services/logger';
+import { loadCashfree, type Cashfree, type CashfreeFactory } from './cashfreeScript';
 
 /** The gateway refused what it was given. */
 export class PaymentGatewayError extends Error {
@@ -24,6 +24,8 @@ export const ORDER_ID_NOT_FOUND = 'order_id_not_found';
 
 export type PaymentResult =
   | { readonly outcome: 'success'; readonly orderId: string }
+  /** The checkout left the page: the payment may still be made, so the order is verified later. */
+  | { readonly outcome: 'pending'; readonly orderId: string }
   | { readonly outcome: 'failure'; readonly orderId: string; readonly message: string };
 
 /**
@@ -52,27 +54,22 @@ export interface PaymentGatewayPort {
   doPayment(session: CFSession): Promise<PaymentResult>;
 }
 
-/** The module that loads the gateway's script. */
-export interface CashfreeLoader {
-  load(options: { mode: 'sandbox' | 'production' }): Promise<Cashfree | null>;
-}
-
 /**
- * The gateway's web checkout over the page. The loader is imported only when a
- * checkout starts: importing it fetches the gateway's remote script.
+ * The gateway's web checkout over the page. Its script is loaded only when a
+ * checkout starts (see cashfreeScript.ts); one that cannot load ends the
+ * checkout as a failure of the gateway, before it knew the order.
  */
-export function webCheckoutGateway(importLoader: () => Promise<CashfreeLoader>): PaymentGatewayPort {
+export function webCheckoutGateway(load: () => Promise<CashfreeFactory> = loadCashfree): PaymentGatewayPort {
   return {
     async doPayment(session) {
       const failure = (orderId: string, message: string): PaymentResult => ({ outcome: 'failure', orderId, message });
-      let cashfree: Cashfree | null;
+      let cashfree: Cashfree;
       try {
-        const loader = await importLoader();
-        cashfree = await loader.load({ mode: session.environment === 'PRODUCTION' ? 'production' : 'sandbox' });
+        const factory = await load();
+        cashfree = factory({ mode: session.environment === 'PRODUCTION' ? 'production' : 'sandbox' });
       } catch (e) {
         return failure(ORDER_ID_NOT_FOUND, describeError(e));
       }
-      if (!cashfree) return failure(ORDER_ID_NOT_FOUND, 'The payment gateway is not available');
       try {
         const result = await cashfree.checkout({
           paymentSessionId: session.paymentSessionId,
@@ -81,6 +78,7 @@ export function webCheckoutGateway(importLoader: () => Promise<CashfreeLoader>):
         if (result.error) return failure(session.orderId, result.error.message ?? 'Payment failed');
         // Only a payment the gateway went through is handed on; the service checks it.
         if (result.paymentDetails) return { outcome: 'success', orderId: session.orderId };
+        if (result.redirect) return { outcome: 'pending', orderId: session.orderId };
         return failure(session.orderId, 'The payment did not complete');
       } catch (e) {
         return failure(session.orderId, describeError(e));
@@ -89,14 +87,7 @@ export function webCheckoutGateway(importLoader: () => Promise<CashfreeLoader>):
   };
 }
 
-// The end-to-end build never loads the remote script: its stand-in of the loader
-// settles each checkout as the test says (see src/test/fakes/e2eCashfree.ts).
-const importLoader: () => Promise<CashfreeLoader> =
-  import.meta.env.MODE === 'e2e'
-    ? () => import('../test/fakes/e2eCashfree')
-    : () => import('@cashfreepayments/cashfree-js');
-
-export const browserPaymentGateway: PaymentGatewayPort = webCheckoutGateway(importLoader);
+export const browserPaymentGateway: PaymentGatewayPort = webCheckoutGateway();
 
 let current: PaymentGatewayPort = browserPaymentGateway;
 

@@ -5,13 +5,19 @@ import type { CashfreeCreateOrderResponseModel } from '../models/CashfreeCreateO
 import type { RzpVerifyPaymentResponseModel } from '../models/RzpVerifyPaymentResponseModel';
 import { createSession, paymentGateway, PaymentGatewayError, type CFSession } from '../platform/paymentGateway';
 import { describeError, logger } from '../services/logger';
+import {
+  PAYMENT_VERIFIED_MESSAGE,
+  PendingPayments,
+  verifyKeptPayments,
+  verifyOrder,
+} from '../services/PendingPayments';
 import { TostMessage } from '../services/TostMessage';
 import { TransactionService, type TransactionPage } from '../services/TransactionService';
 import { WalletService } from '../services/WalletService';
 import type { WalletResponseModel } from '../models/WalletResponseModel';
 import { required } from './replies';
 import { useScreenQuery } from './screenQuery';
-import { useAction } from './useAction';
+import { RECHECK_MESSAGE_MS, useAction } from './useAction';
 
 export const walletKeys = {
   all: ['wallet'] as const,
@@ -30,6 +36,23 @@ export const RECENT_TRANSACTIONS: TransactionPage = { limit: 10, skip: 0 };
 
 export function useWallet() {
   return useScreenQuery(walletKeys.balances(), () => WalletService.getWallet());
+}
+
+/**
+ * Top-ups left unverified (the app closed during a checkout, a checkout that left the page, a lost
+ * verification) are verified when the wallet opens; one that credits the wallet refreshes it.
+ */
+export function useVerifyKeptPayments(): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    void verifyKeptPayments().then((answered) => {
+      const credited = answered.filter((a) => a.reply.status === 200);
+      if (credited.length === 0) return;
+      for (const { reply } of credited) TostMessage.showSuccess(reply.msg ?? PAYMENT_VERIFIED_MESSAGE);
+      void client.invalidateQueries({ queryKey: walletKeys.all });
+      void client.invalidateQueries({ queryKey: transactionKeys.all });
+    });
+  }, [client]);
 }
 
 /** Started once the balances are there, as the list belongs to their view. */
@@ -61,6 +84,9 @@ export const ORDER_REFUSED_MESSAGE = 'Could not start the payment. Please try ag
 export const PAYMENT_FAILED_MESSAGE = 'Error while making payment';
 /** No "try again" here: the money may have been taken, and a second payment would take it twice. */
 export const VERIFY_FAILED_MESSAGE = 'Could not confirm the payment. Please check your wallet before paying again.';
+/** The checkout left the app before it said how the payment went. */
+export const PAYMENT_PENDING_MESSAGE =
+  'The payment is not confirmed yet. It is checked again when you next open the wallet.';
 
 export interface AddCashHandlers {
   /** Verified and credited, while the screen that paid is still open. */
@@ -104,7 +130,8 @@ export function useAddCash(handlers: AddCashHandlers) {
     logger.log('Verify Payment');
     let reply: RzpVerifyPaymentResponseModel;
     try {
-      reply = await WalletService.verifyPayment(orderId);
+      // Sent again while no answer can be read; the order stays kept until one is.
+      reply = await verifyOrder(orderId);
     } catch (e) {
       logger.log(`Verifying the payment failed: ${describeError(e)}`);
       TostMessage.showError(VERIFY_FAILED_MESSAGE);
@@ -122,7 +149,7 @@ export function useAddCash(handlers: AddCashHandlers) {
     }
   };
 
-  return useAction({
+  const action = useAction({
     what: 'Creating the order',
     request: (amount: number) => WalletService.createOrder({ amount }),
     onReply: async (reply) => {
@@ -134,14 +161,22 @@ export function useAddCash(handlers: AddCashHandlers) {
       if (!open.current) return;
       const session = sessionOf(reply);
       if (!session) return;
+      await PendingPayments.keep(session.orderId);
       const result = await paymentGateway.get().doPayment(session);
       if (result.outcome === 'failure') {
+        await PendingPayments.forget(session.orderId).catch(() => undefined);
         logger.log(result.message);
         TostMessage.showError(PAYMENT_FAILED_MESSAGE);
         logger.log(PAYMENT_FAILED_MESSAGE);
         return;
       }
+      if (result.outcome === 'pending') {
+        PendingPayments.leave(session.orderId);
+        if (open.current) action.showSnackbar({ message: PAYMENT_PENDING_MESSAGE, durationMs: RECHECK_MESSAGE_MS });
+        return;
+      }
       await verify(result.orderId);
     },
   });
+  return action;
 }

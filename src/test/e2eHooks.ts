@@ -2,6 +2,7 @@
 import { appNavigator } from '../navigation/Navigator';
 import { MatchService } from '../services/MatchService';
 import { NotificationService } from '../services/NotificationService';
+import { installFakeCashfree } from './fakes/e2eCashfree';
 import { fakePush, type FakePushOptions } from './fakes/push';
 
 interface TestWindow {
@@ -12,6 +13,7 @@ interface TestWindow {
 export function installE2eHooks(): void {
   const options = (window as TestWindow).__pushFake;
   if (options) NotificationService.setInstance(new NotificationService(fakePush(options)));
+  installFakeCashfree();
   Object.assign(window, {
     appNavigator: () => appNavigator,
     /** Opens a route whose argument is a match record, fetched by id the way the screens fetch it. */

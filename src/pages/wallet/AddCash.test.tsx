@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { CashfreeCreateOrderResponseModel } from '../../models/CashfreeCreateOrderResponseModel';
 import type { RzpVerifyPaymentResponseModel } from '../../models/RzpVerifyPaymentResponseModel';
-import { PAYMENT_FAILED_MESSAGE, VERIFY_FAILED_MESSAGE } from '../../queries/wallet';
+import { loginResponseJSON } from '../../models/LoginResponseModel';
+import { PAYMENT_FAILED_MESSAGE, PAYMENT_PENDING_MESSAGE, VERIFY_FAILED_MESSAGE } from '../../queries/wallet';
+import { ApiCacheManager } from '../../services/ApiCache';
+import { VERIFY_RETRY } from '../../services/PendingPayments';
+import { SharedService } from '../../services/SharedService';
 import { BankDetailsService } from '../../services/BankDetailsService';
 import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
 import { TransactionService } from '../../services/TransactionService';
@@ -14,7 +18,6 @@ import {
   installFakeGateway,
   kycReply,
   listReply,
-  offline,
   ORDER_ID,
   orderReply,
   renderWalletApp,
@@ -27,12 +30,16 @@ import {
 const CREATE_ORDER = '/api/v1/wallet/create-order';
 const VERIFY = '/api/v1/wallet/verify-payment';
 
+// The time between tries is the verification's own concern (and tested there): here it is none.
+const retryDelay = VERIFY_RETRY.delayMs;
 beforeEach(() => {
+  VERIFY_RETRY.delayMs = 0;
   resetSignInWorld();
   resetWalletWorld();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  VERIFY_RETRY.delayMs = retryDelay;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   resetWalletWorld();
@@ -49,6 +56,9 @@ const field = () => screen.getByRole('textbox', { name: 'ADD CASH' });
 const payButton = () => screen.getByRole('button', { name: /ADD CASH$/ });
 const busy = () => screen.queryByRole('progressbar', { name: 'Please wait' });
 const toast = () => messages.currentToast()?.text ?? null;
+const kept = async () => (await ApiCacheManager.instance.pendingPayments()).map((p) => p.orderId);
+const session = () =>
+  loginResponseJSON(JSON.stringify({ status: 200, data: { _id: 'u1', token: 'tok-1' }, msg: 'OTP verified' }));
 
 function stubOrder(reply: CashfreeCreateOrderResponseModel | Promise<CashfreeCreateOrderResponseModel> = orderReply()) {
   return vi.spyOn(WalletService, 'createOrder').mockImplementation(() => Promise.resolve(reply));
@@ -236,19 +246,71 @@ describe('after the checkout', () => {
     expect(messages.currentSnackbar()).toBeNull();
   });
 
-  it.each<[string, () => Promise<never>]>([
-    ['fails in transport', offline],
-    ['cannot be read', () => Promise.reject(new SyntaxError('Unexpected token <'))],
-  ])('a verification that %s says so without asking to pay again, and keeps the screen', async (_case, failure) => {
+  it('a verification without a readable answer is sent again, and the answer closes the screen', async () => {
     installFakeGateway('success');
-    stubOrder();
-    vi.spyOn(WalletService, 'verifyPayment').mockImplementation(failure);
+    const service = scriptedService({
+      [CREATE_ORDER]: orderReply().toJson(),
+      [VERIFY]: ['network', { status: 'verified' }, verifyReply().toJson()],
+    });
+    const { closed } = await openAddCash();
+    await userEvent.click(payButton());
+    await closed;
+    expect(service.bodies(VERIFY)).toEqual(Array(3).fill({ order_id: ORDER_ID }));
+    expect(await kept()).toEqual([]);
+  });
+
+  it('one that never gets an answer says so without asking to pay again; the order is kept for later', async () => {
+    installFakeGateway('success');
+    const service = scriptedService({ [CREATE_ORDER]: orderReply().toJson(), [VERIFY]: 'network' });
     const { nav } = await openAddCash();
     await userEvent.click(payButton());
     await waitFor(() => expect(toast()).toBe(VERIFY_FAILED_MESSAGE));
     expect(VERIFY_FAILED_MESSAGE).not.toMatch(/try again/i);
+    expect(service.count(VERIFY)).toBe(1 + VERIFY_RETRY.times);
     expect(nav().history).toEqual(['/start', '/add-cash']);
     await waitFor(() => expect(busy()).toBeNull());
+    expect(await kept()).toEqual([ORDER_ID]);
+  });
+
+  it('a checkout that failed leaves nothing kept; one that left the page is kept and said to be unconfirmed', async () => {
+    const gateway = installFakeGateway();
+    stubOrder();
+    const verify = stubVerify();
+    await openAddCash();
+    await userEvent.click(payButton());
+    await waitFor(() => expect(gateway.waiting).toBe(1));
+    // While the checkout is open the order is kept already: a closed app would not lose it.
+    expect(await kept()).toEqual([ORDER_ID]);
+    act(() => gateway.fail('Cancelled'));
+    await waitFor(() => expect(toast()).toBe(PAYMENT_FAILED_MESSAGE));
+    expect(await kept()).toEqual([]);
+
+    await userEvent.click(payButton());
+    await waitFor(() => expect(gateway.waiting).toBe(1));
+    act(() => gateway.leavePage());
+    await waitFor(() => expect(messages.currentSnackbar()?.message).toBe(PAYMENT_PENDING_MESSAGE));
+    expect(await kept()).toEqual([ORDER_ID]);
+    expect(verify).not.toHaveBeenCalled();
+  });
+});
+
+describe('a top-up left unverified by an earlier run', () => {
+  it('is verified when the wallet opens, which then shows the credit', async () => {
+    await SharedService.setLoginDetails(session());
+    await ApiCacheManager.instance.keepPendingPayment({ orderId: ORDER_ID, userId: 'u1' });
+    const getWallet = vi.spyOn(WalletService, 'getWallet').mockResolvedValue(walletReply());
+    vi.spyOn(TransactionService, 'getTransactionList').mockResolvedValue(listReply([row()]));
+    vi.spyOn(BankDetailsService, 'getBankDetailsOf').mockResolvedValue(kycReply(null));
+    const answer = deferred<RzpVerifyPaymentResponseModel>();
+    const verify = stubVerify(answer.promise);
+    const { open } = renderWalletApp();
+    open('/wallet');
+    await waitFor(() => expect(verify).toHaveBeenCalledWith(ORDER_ID));
+    getWallet.mockResolvedValue(walletReply({ deposit: 220, wining: 300, promotional_amount: 30 }));
+    await act(async () => answer.resolve(verifyReply()));
+    await waitFor(() => expect(screen.getByRole('group', { name: 'Total Balance' })).toHaveTextContent('550'));
+    expect(toast()).toBe('Payment verified successfully');
+    expect(await kept()).toEqual([]);
   });
 });
 

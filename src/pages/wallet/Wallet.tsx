@@ -23,7 +23,7 @@ import type {
 import type { Data, WalletResponseModel } from '../../models/WalletResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
 import { useKycRecord } from '../../queries/kyc';
-import { useRecentTransactions, useWallet } from '../../queries/wallet';
+import { useRecentTransactions, useVerifyKeptPayments, useWallet } from '../../queries/wallet';
 import { MyButton } from '../../widgets/MyButton';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
@@ -122,6 +122,8 @@ export function Wallet() {
   const kyc = useKycRecord();
   const wallet = useWallet();
   const transactions = useRecentTransactions({ enabled: wallet.data?.data != null });
+  // A top-up left unverified by an earlier checkout is verified now; a credit refreshes the balances.
+  useVerifyKeptPayments();
   const record = kyc.data?.bankDetail ?? null;
 
   const addCash = async (total: number) => {

@@ -1,10 +1,12 @@
-// The end-to-end build's stand-in for the gateway's script loader: no remote script, and each
-// checkout settles as the Playwright test says through `window.__paymentFake`.
-import type { Cashfree, CheckoutOptions, CheckoutResult } from '@cashfreepayments/cashfree-js';
+// The end-to-end build's stand-in for the gateway's script: no remote script, and each checkout
+// settles as the Playwright test says through `window.__paymentFake`.
+import type { CashfreeFactory, CheckoutOptions, CheckoutResult } from '../../platform/cashfreeScript';
 
 export type FakeOutcome = 'success' | 'failure';
 
 export interface PaymentFakeHook {
+  /** Set before the app starts: the app loads the gateway's script (which the test serves) instead. */
+  script?: boolean;
   /** Settles each new checkout at once; unset, checkouts wait for `settle`. */
   outcome?: FakeOutcome;
   /** The message of a failure. */
@@ -45,9 +47,8 @@ function settle(outcome: FakeOutcome, message?: string): boolean {
   return true;
 }
 
-hook();
-
-export async function load(options: { mode: 'sandbox' | 'production' }): Promise<Cashfree | null> {
+/** What the gateway's script defines, in place of it. */
+const fakeCashfree: CashfreeFactory = (options) => {
   return {
     checkout(checkout: CheckoutOptions) {
       const h = hook();
@@ -60,4 +61,10 @@ export async function load(options: { mode: 'sandbox' | 'production' }): Promise
       return new Promise((resolve) => waiting.push({ entry, resolve }));
     },
   };
+};
+
+/** Puts the stand-in where the gateway's script puts its client, unless the test serves the script. */
+export function installFakeCashfree(): void {
+  if (hook().script) return;
+  window.Cashfree = fakeCashfree;
 }

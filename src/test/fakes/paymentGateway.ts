@@ -12,6 +12,8 @@ export interface FakePaymentGateway extends PaymentGatewayPort {
   succeed(): void;
   /** Settles the oldest waiting checkout with a failure. */
   fail(message?: string): void;
+  /** Settles the oldest waiting checkout as one that left the page, its outcome unknown. */
+  leavePage(): void;
 }
 
 export function fakePaymentGateway(answer: FakeAnswer = 'late'): FakePaymentGateway {
@@ -42,6 +44,10 @@ export function fakePaymentGateway(answer: FakeAnswer = 'late'): FakePaymentGate
     fail(message = 'Payment failed') {
       const p = next();
       p.resolve({ outcome: 'failure', orderId: p.session.orderId, message });
+    },
+    leavePage() {
+      const p = next();
+      p.resolve({ outcome: 'pending', orderId: p.session.orderId });
     },
   };
 }

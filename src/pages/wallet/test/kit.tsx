@@ -24,6 +24,7 @@ import { MyRoutes } from '../../../navigation/routes';
 import { browserPaymentGateway, paymentGateway } from '../../../platform/paymentGateway';
 import { fakePaymentGateway, type FakeAnswer } from '../../../test/fakes/paymentGateway';
 import { messages } from '../../../widgets/messages';
+import { freshSessionStore } from '../../accounts/test/kit';
 import { preloadScreens } from '../../../navigation/routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
@@ -191,6 +192,8 @@ export function installFakeGateway(answer: FakeAnswer = 'late') {
 }
 
 export function resetWalletWorld(): void {
+  // The wallet looks for top-ups an earlier run left unverified.
+  freshSessionStore();
   paymentGateway.set(browserPaymentGateway);
   act(() => messages.clear());
 }

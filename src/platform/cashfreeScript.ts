@@ -42,7 +42,10 @@ let loading: Promise<CashfreeFactory> | null = null;
  * to the page once at a time. A load that fails or passes the time limit takes its element away
  * and is forgotten, so that the next call starts a new one.
  */
-export function loadCashfree(limitMs: number = SCRIPT_TIME_LIMIT_MS, doc: Document = document): Promise<CashfreeFactory> {
+export function loadCashfree(
+  limitMs: number = SCRIPT_TIME_LIMIT_MS,
+  doc: Document = document,
+): Promise<CashfreeFactory> {
   const ready = doc.defaultView?.Cashfree;
   if (ready) return Promise.resolve(ready);
   loading ??= new Promise<CashfreeFactory>((resolve, reject) => {

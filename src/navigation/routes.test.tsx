@@ -84,7 +84,7 @@ describe('the route table', () => {
     ],
     ['/recent-matches', undefined, RecentMatch, {}],
   ])('%s with %o opens its screen', async (name, args, screen, props) => {
-    // The screen waits in a Suspense boundary while its area loads.
+    // The screen sits in its boundary, and loads its area when first drawn.
     const built = MyRoutes.generateRoutes(name, args).build() as ReactElement<{ children: ReactElement<object> }>;
     const element = built.props.children;
     expect(await (element.type as LazyView).load()).toBe(screen);

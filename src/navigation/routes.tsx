@@ -1,11 +1,12 @@
 // The named routes: every screen is opened by name, with its argument checked first.
-import { Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { MatchData } from '../models/MatchResponseModel';
 import { LoginPage } from '../pages/accounts/LoginPage';
 import { OtpVerify, OtpVerifyArgs } from '../pages/accounts/OtpVerify';
 import { RegisterPage } from '../pages/accounts/RegisterPage';
 import { NoRouteDefined } from '../pages/NoRouteDefined';
-import { lazyView, loadable } from '../widgets/lazyView';
+import { lazyView as lazyViewOf, loadable, type Loadable, type LazyViewOptions } from '../widgets/lazyView';
+import { ScreenBoundary, ScreenFailed } from '../widgets/ScreenBoundary';
 import { ScreenLoading } from '../widgets/ScreenLoading';
 import type { Route } from './Navigator';
 
@@ -29,6 +30,13 @@ export async function preloadScreens(): Promise<void> {
   await Promise.all([home, accounts, matches, teams, contests, wallet, kyc, live].map((a) => a.load()));
   await home.loaded?.preloadParts();
 }
+
+// A screen whose code is on its way shows the loading screen; one whose code could not be fetched, the error with "Retry".
+const AS_SCREEN: LazyViewOptions = {
+  loading: <ScreenLoading />,
+  failed: (retry) => <ScreenFailed onRetry={retry} />,
+};
+const lazyView = <M, K extends keyof M>(from: Loadable<M>, name: K) => lazyViewOf(from, name, AS_SCREEN);
 
 const HomePage = lazyView(home, 'HomePage');
 const Profile = lazyView(accounts, 'Profile');
@@ -184,8 +192,8 @@ export class MyRoutes {
     const screen = row.screen;
     return {
       name,
-      // A screen whose area is still loading shows the loading screen meanwhile.
-      build: () => (screen ? <Suspense fallback={<ScreenLoading />}>{screen(arg)}</Suspense> : <NoRouteDefined />),
+      // A screen that fails to draw stays inside its own place.
+      build: () => <ScreenBoundary>{screen ? screen(arg) : <NoRouteDefined />}</ScreenBoundary>,
     };
   }
 }

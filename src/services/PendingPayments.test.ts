@@ -27,8 +27,9 @@ beforeEach(async () => {
   useTestDatabase(file);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   verify = vi.spyOn(WalletService, 'verifyPayment');
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   await signIn('u1');
+  // Only the waits between tries are timers.
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();

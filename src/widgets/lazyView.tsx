@@ -1,7 +1,8 @@
 // Views whose code comes in a chunk of its own, fetched when first wanted (or ahead of it).
-import { lazy, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { describeError, logger } from '../services/logger';
 
-/** A module fetched once; `loaded` holds it once it has arrived. */
+/** A module fetched once it has arrived; `loaded` holds it then. A failed fetch is tried afresh by the next `load`. */
 export interface Loadable<M> {
   load: () => Promise<M>;
   loaded?: M;
@@ -19,17 +20,46 @@ export type LazyView = ComponentType<any> & {
   load: () => Promise<ComponentType<any>>;
 };
 
+export interface LazyViewOptions {
+  /** What stands in while the code is on its way (nothing by default). */
+  loading?: ReactNode;
+  /** What stands in when the code could not be fetched; `retry` fetches it again (nothing by default). */
+  failed?: (retry: () => void) => ReactNode;
+}
+
 /**
- * A view of a module fetched on demand. Once the module has arrived the view is
- * drawn at once; before that its first drawing waits in a Suspense boundary.
+ * A view of a module fetched on demand. Once the module has arrived the view is drawn at once;
+ * before that `loading` stands in, and after a failed fetch (offline, a dropped request) `failed`,
+ * whose retry fetches the module again, since a failure is never kept.
  */
-export function lazyView<M, K extends keyof M>(from: Loadable<M>, name: K): LazyView {
+export function lazyView<M, K extends keyof M>(from: Loadable<M>, name: K, options: LazyViewOptions = {}): LazyView {
   const load = async () => (await from.load())[name] as ComponentType<any>;
-  const Lazy = lazy(async () => ({ default: await load() }));
   function View(props: object) {
-    // Chosen once per mount, so a view never changes its kind (and loses its state) mid-life.
-    const [Loaded] = useState(() => from.loaded?.[name] as ComponentType<any> | undefined);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+    const [view, setView] = useState<ComponentType<any> | undefined>(
+      () => from.loaded?.[name] as ComponentType<any> | undefined,
+    );
+    const [attempt, setAttempt] = useState(0);
+    const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+    const needed = view === undefined;
+    useEffect(() => {
+      if (!needed) return;
+      let live = true;
+      load().then(
+        (loaded) => {
+          if (live) setView(() => loaded);
+        },
+        (e: unknown) => {
+          logger.log(`The code of ${String(name)} could not be fetched: ${describeError(e)}`);
+          if (live) setFailedAttempt(attempt);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [needed, attempt]);
+    if (view) return createElement(view, props);
+    if (failedAttempt === attempt) return <>{options.failed?.(() => setAttempt(attempt + 1)) ?? null}</>;
+    return <>{options.loading ?? null}</>;
   }
   return Object.assign(View, { load });
 }

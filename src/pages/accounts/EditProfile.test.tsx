@@ -139,3 +139,10 @@ describe('the edit-profile form', () => {
     expect((field('Full Name') as HTMLInputElement).value).toBe('Priya Nair');
   });
 });
+
+describe('the states list, whatever its status', () => {
+  it.each([404, 500])('under %i its states fill the drop-down', async (status) => {
+    await openForm(PRIYA, { ...STATES_REPLY, status });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'State' })).toHaveTextContent('Kerala'));
+  });
+});

@@ -176,3 +176,13 @@ describe('changing the photo', () => {
     expect(avatar()).toHaveAttribute('src', config.placeholderAvatarUrl);
   });
 });
+
+describe('the statistics, whatever their status', () => {
+  it.each([404, 500])('under %i the counts they carry are shown', async (status) => {
+    scriptedService({ [PROFILE]: profileReply(RAHUL), [STATS]: { ...STATS_REPLY, status } });
+    renderApp('/profile');
+    await screen.findByText('rahul@example.com');
+    await waitFor(() => expect(tile('Matches').textContent).toBe('12Matches'));
+    expect(tile('Series').textContent).toBe('4Series');
+  });
+});

@@ -300,3 +300,47 @@ describe('a tap on a row', () => {
     expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
   });
 });
+
+// The user's rows, the contest behind the cut-off and a row's team are used whatever the reply's status.
+describe('replies taken whatever their status', () => {
+  const under = <T extends { status: number | null }>(reply: T, status: number): T => Object.assign(reply, { status });
+
+  it.each([404, 500])('the user’s rows under %i are pinned, and the page shows', async (status) => {
+    const stubs = stubLoads({ totalPages: 1 });
+    stubs.mine.mockResolvedValue(under(leaderboardReply([row(12, 'Rahul Sharma', 'T1')]), status));
+    openLeaderboard();
+    await screen.findByText('All Teams (10)');
+    expect(rowTexts()).toHaveLength(11);
+    expect(rowTexts()[0]).toContain('Rahul Sharma');
+  });
+
+  it.each([404, 500])('the contest under %i gives the winning cut-off', async (status) => {
+    const stubs = stubLoads({ totalPages: 1, mine: [] });
+    stubs.details.mockResolvedValue(under(contestReply(), status));
+    openLeaderboard();
+    await screen.findByText('All Teams (10)');
+    // Prize bands 1, 2-5 and 6 alone: ranks 1 to 6 win.
+    expect(rowTexts().map((t) => t?.includes('winning'))).toEqual([...Array(6).fill(true), ...Array(4).fill(false)]);
+  });
+
+  it.each([404, 500])('a row’s team under %i opens its preview', async (status) => {
+    stubLoads({ totalPages: 1 });
+    vi.spyOn(TeamService, 'getTeam').mockResolvedValue(under(teamReply('team-Rahul Sharma-T2', 'T2'), status));
+    const { pushed } = openLeaderboard();
+    await screen.findByText('All Teams (10)');
+    await userEvent.click(screen.getAllByTestId('leaderboard-row')[1]);
+    await waitFor(() => expect(pushed.at(-1)?.name).toBe('/team-preview'));
+  });
+
+  it('the user’s rows refused without any rows show the error with Retry', async () => {
+    const stubs = stubLoads({ totalPages: 1 });
+    stubs.mine.mockResolvedValueOnce(
+      MatchLeaderboardResponseModel.fromJson(json({ status: 500, msg: 'Rank service down' })),
+    );
+    openLeaderboard();
+    const error = await screen.findByRole('alert');
+    expect(error).toHaveTextContent('Rank service down');
+    await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
+    await screen.findByText('All Teams (10)');
+  });
+});

@@ -17,6 +17,7 @@ import {
   clearMessages,
   CONTEST_ID,
   contestReply,
+  json,
   joinedReply,
   joinReply,
   matchRecord,
@@ -166,6 +167,40 @@ describe('a join whose reply was lost', () => {
     await waitFor(() => expect(snackbar()).toMatch(/Found in the contest: T2\.$/));
     expect(screen.queryByRole('checkbox', { name: 'Choose team T2' })).toBeNull();
     expect(join).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The entered teams and the contest are used whatever the reply's status; a refusal that carries
+// none of them still shows the error (see the start-up table below).
+describe('start-up replies taken whatever their status', () => {
+  const under = <T extends { status: number | null }>(reply: T, status: number): T => Object.assign(reply, { status });
+
+  it.each([404, 500])('"No contest joined" under %i with an empty list: every team can be chosen', async (status) => {
+    const start = stubStart();
+    start.mine.mockResolvedValue(
+      MyJoinedContestResponseModel.fromJson(json({ status, myContestData: [], msg: 'No contest joined' })),
+    );
+    openJoin();
+    await screen.findByText('My Teams : 3');
+    expect(['T1', 'T2', 'T3'].map((n) => teamBox(n))).toHaveLength(3);
+  });
+
+  it.each([404, 500])('entered teams under %i lose their box', async (status) => {
+    const start = stubStart();
+    start.mine.mockResolvedValue(under(joinedReply(['T1']), status));
+    openJoin();
+    await screen.findByText('My Teams : 3');
+    expect(screen.queryByRole('checkbox', { name: 'Choose team T1' })).toBeNull();
+    expect(teamBox('T2')).toBeInTheDocument();
+  });
+
+  it.each([404, 500])('the contest under %i gives the limit and the fee', async (status) => {
+    const start = stubStart();
+    start.details.mockResolvedValue(under(contestReply({}, { entry_fee: 50 }), status));
+    openJoin();
+    await screen.findByText('You can enter up to 3 Teams');
+    const s = await confirmWith('T1', 'T2');
+    expect(s.getByRole('button', { name: '100 Join Contest' })).toBeInTheDocument();
   });
 });
 

@@ -142,3 +142,27 @@ describe('the live contest screen', () => {
     expect([s.score.mock.calls.length, s.live.mock.calls.length]).toEqual([cards, feeds]);
   });
 });
+
+// The match and the scorecard are used whatever the reply's status.
+describe('replies taken whatever their status', () => {
+  const under = <T extends { status: number | null }>(reply: T, status: number): T => Object.assign(reply, { status });
+
+  it.each([404, 500])('the match under %i opens the screen', async (status) => {
+    const s = stub();
+    s.lookup.mockResolvedValue(under(matchReply(), status));
+    show();
+    expect(await screen.findByRole('heading', { name: 'RR vs SRH' })).toBeInTheDocument();
+  });
+
+  it.each([404, 500])(
+    'a scorecard under %i is picked from: its innings show and the live feed is asked for',
+    async (status) => {
+      const s = stub();
+      s.score.mockResolvedValue(under(chase(102, '12.3', '0.3'), status));
+      show();
+      await userEvent.click(await screen.findByRole('tab', { name: 'Scorecard' }));
+      expect(await srhTile()).toHaveTextContent('102/3 (12.3 ov)');
+      await waitFor(() => expect(s.live).toHaveBeenCalledWith(MID));
+    },
+  );
+});

@@ -206,3 +206,18 @@ describe('the live contest card', () => {
     expect(await tiles()).toHaveLength(1);
   });
 });
+
+// The joined contests and the match are used whatever the reply's status.
+describe('replies taken whatever their status', () => {
+  const under = <T extends { status: number | null }>(reply: T, status: number): T => Object.assign(reply, { status });
+
+  it.each([404, 500])('joined contests and the match under %i show their teams', async (status) => {
+    const s = stub();
+    s.contests.mockResolvedValue(
+      under(contestTeamsReply([joinedContest(MEGA, [[1, 5]], [{ name: 'T2', rank: 4 }])]), status),
+    );
+    s.lookup.mockResolvedValue(under(matchReply(), status));
+    renderScreen(<LiveMatchContestsDetails matchId={MATCH_ID} />);
+    expect(await tiles()).toHaveLength(1);
+  });
+});

@@ -268,3 +268,14 @@ describe('failed loads', () => {
     expect(getList).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the KYC record, whatever its status', () => {
+  it.each([404, 500])('under %i a record that says everything is verified opens the withdrawal', async (status) => {
+    stubWallet({ kyc: Object.assign(kycReply([3, 3, 3, 3]), { status }) });
+    const { pushed } = await openWallet();
+    await waitFor(() => expect(BankDetailsService.getBankDetailsOf).toHaveBeenCalled());
+    await act(async () => undefined);
+    await userEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
+    expect(pushed.at(-1)).toEqual({ name: '/withdraw-cash', args: undefined });
+  });
+});

@@ -173,7 +173,9 @@ test('joining with two teams: a short balance opens Add Cash with what is missin
   await expect(joined.getByRole('listitem')).toHaveText(['T1', 'T2']);
 });
 
-test('a join that loses its connection clears the busy state and can be sent again', async ({ page }) => {
+test('a join whose request got no answer: the entered teams are read again, and it can be sent again', async ({
+  page,
+}) => {
   await openHub(page);
   await contestCard(page, '4000').getByRole('button', { name: '49' }).click();
   const screen = joining(page);
@@ -184,13 +186,19 @@ test('a join that loses its connection clears the busy state and can be sent aga
   await screen.getByRole('button', { name: 'Join', exact: true }).click();
   const sheet = screen.getByRole('dialog', { name: 'Join Confirmation' });
 
+  // The service never saw it: T2 is not in the contest, so it stays chosen.
   await failNext('/api/v1/join-contest/join', 'network');
   await sheet.getByRole('button', { name: '49 Join Contest' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('Could not reach the server. Please try again.');
+  const message = page.getByRole('status').filter({
+    hasText: 'No reply came, so the entry could not be confirmed. None of the teams sent is in the contest',
+  });
+  await expect(message).toBeVisible();
+  await message.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
-  await expect(sheet).toBeVisible();
-  await expect(screen.getByRole('checkbox', { name: 'Choose team T2', includeHidden: true })).toBeChecked();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen.getByRole('checkbox', { name: 'Choose team T2' })).toBeChecked();
 
+  await screen.getByRole('button', { name: 'Join', exact: true }).click();
   await sheet.getByRole('button', { name: '49 Join Contest' }).click();
   await expect(page).toHaveURL(/\/match-items$/);
   expect((await requestLog()).filter((r) => r.path === '/api/v1/join-contest/join')).toHaveLength(2);

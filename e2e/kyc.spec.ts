@@ -226,11 +226,13 @@ test.describe('KYC', () => {
     await expect(pan.getByRole('img', { name: 'PAN card' })).toBeVisible();
     await shot(page, 'kyc-verify-pan-refused');
 
-    // A request that gets no reply says so too, and the form stays.
+    // A request that gets no reply: the record, read again, does not hold it, so the form stays.
     await field.fill('ABCPR4321K');
     await failNext(SUBMIT, 'network');
     await pan.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Could not reach the server. Please try again.');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'No reply came, and your PAN details were not received' }),
+    ).toBeVisible();
     await expect(busy(page)).toHaveCount(0);
     await expect(field).toHaveValue('ABCPR4321K');
 
@@ -292,11 +294,13 @@ test.describe('withdrawal', () => {
       '{"amount":"100","withdrawal_method":"account"}',
     ]);
 
-    // One that gets no reply says so; the screen stays as it was.
+    // One that gets no reply may have gone through: the wallet is read again before any other.
     await failNext(WITHDRAW, 'network');
     await screen.getByRole('button', { name: 'Withdraw' }).click();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Could not reach the server. Please try again.');
+    await expect(
+      page.getByRole('status').filter({ hasText: 'No reply came, so the withdrawal may have gone through' }),
+    ).toBeVisible();
     await expect(amount).toHaveValue('100');
     await expect(withdrawable).toHaveText('250');
   });

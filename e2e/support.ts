@@ -42,12 +42,20 @@ export async function requestLog(): Promise<LoggedRequest[]> {
  * How the stand-in can break its next answer to a path: 'network' is no HTTP at all,
  * 'garbage' an HTML 502, 'html-500' an HTML error page, 'envelope-500' a JSON error
  * envelope under HTTP 500, 'cut' a connection dropped inside the body, 'empty' a 200
- * with no body.
+ * with no body. 'acted-cut' and 'acted-garbage' first run the endpoint and keep what it
+ * did, then cut the connection inside its reply or answer an HTML 502.
  */
-export type Fault = 'network' | 'garbage' | 'html-500' | 'envelope-500' | 'cut' | 'empty';
+export type Fault =
+  'network' | 'garbage' | 'html-500' | 'envelope-500' | 'cut' | 'empty' | 'acted-cut' | 'acted-garbage';
 
-/** The next request to `path` fails as `failure` says, comes `{ slow: ms }` late, or gets the given object as its reply. */
-export async function failNext(path: string, failure: Fault | { slow: number } | Record<string, unknown> = 'network') {
+/**
+ * The next request to `path` fails as `failure` says, comes `{ slow: ms }` late, runs and answers
+ * `{ actedSlow: ms }` late, or gets the given object as its reply.
+ */
+export async function failNext(
+  path: string,
+  failure: Fault | { slow: number } | { actedSlow: number } | Record<string, unknown> = 'network',
+) {
   const answer = await fetch(`${DEV_SERVICE}/__dev/fail-next`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

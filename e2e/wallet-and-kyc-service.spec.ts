@@ -157,8 +157,9 @@ test.describe('top-up orders', () => {
     const [top] = (await transactions(1)).transactionDataList!;
     expect([top.log, top.amount, top.activity, top.action]).toEqual(['Cash added', 250, 'cr', 'deposit']);
 
+    // A verification asked again says the same and credits nothing more.
     const again = await verify(order_id!);
-    expect([again.status, again.msg]).toEqual([400, 'Payment already verified for this order']);
+    expect([again.status, again.msg]).toEqual([200, 'Payment verified successfully']);
     expect(await balances()).toEqual([350, 50, 30]);
     expect((await transactions(20)).transactionDataList).toHaveLength(10);
   });

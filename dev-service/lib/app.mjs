@@ -21,8 +21,9 @@ for (const file of readdirSync(routesDir)
 /** Requests seen, newest last, for the tests to inspect. */
 export const requestLog = [];
 /**
- * One-shot failures armed by the tests: path -> a name of `FAULTS`,
- * { slow: ms } for a late but normal reply, or any other object as the reply itself.
+ * One-shot failures armed by the tests: path -> a name of `FAULTS` or `AFTER_ACTING`,
+ * { slow: ms } for a late but normal reply, { actedSlow: ms } for a reply sent late after the
+ * endpoint acted at once, or any other object as the reply itself.
  */
 const failNext = new Map();
 
@@ -75,6 +76,17 @@ const FAULTS = {
   },
 };
 
+/**
+ * Broken answers after the endpoint has run and kept its change, as when a service acts and then
+ * its reply is lost on the way: the client cannot tell whether anything happened.
+ */
+const AFTER_ACTING = {
+  // The connection drops inside the body of the endpoint's own reply.
+  'acted-cut': (req, res) => FAULTS.cut(req, res),
+  // A reply comes that cannot be read.
+  'acted-garbage': (req, res) => FAULTS.garbage(req, res),
+};
+
 /** The user a token belongs to, or null. */
 export function userForToken(token) {
   if (!token || token === 'null') return null;
@@ -93,7 +105,7 @@ async function handleControl(req, res, path, raw) {
   if (path === '/__dev/log') return send(res, req, 200, requestLog);
   if (path === '/__dev/fail-next') {
     const failure = body.failure ?? 'network';
-    if (typeof failure === 'string' && !Object.hasOwn(FAULTS, failure))
+    if (typeof failure === 'string' && !Object.hasOwn(FAULTS, failure) && !Object.hasOwn(AFTER_ACTING, failure))
       return send(res, req, 400, { ok: false, msg: `No fault "${failure}"` });
     failNext.set(body.path, failure);
     return send(res, req, 200, { ok: true });
@@ -119,10 +131,12 @@ export async function handleRequest(req, res) {
   const failure = failNext.get(path);
   if (failure !== undefined) {
     failNext.delete(path);
-    if (typeof failure === 'string') return FAULTS[failure](req, res);
+    if (typeof failure === 'string' && Object.hasOwn(FAULTS, failure)) return FAULTS[failure](req, res);
     if (typeof failure.slow === 'number') await new Promise((resolve) => setTimeout(resolve, failure.slow));
-    else return send(res, req, 200, failure);
+    else if (typeof failure !== 'string' && typeof failure.actedSlow !== 'number') return send(res, req, 200, failure);
   }
+  // What is left of an armed fault acts on the endpoint's own reply.
+  const afterActing = typeof failure === 'string' || typeof failure?.actedSlow === 'number' ? failure : null;
 
   const route = table.get(`${req.method} ${path}`);
   if (!route) return send(res, req, 404, { status: 404, msg: `No endpoint ${req.method} ${path}` });
@@ -139,6 +153,8 @@ export async function handleRequest(req, res) {
   if (route.auth !== false && !user) return send(res, req, 401, { status: 401, msg: 'Invalid or missing token' });
   const query = Object.fromEntries(url.searchParams);
   const reply = await route.handle({ body: json, user, raw, contentType, headers: req.headers, query });
+  if (typeof afterActing === 'string') return AFTER_ACTING[afterActing](req, res);
+  if (afterActing) await new Promise((resolve) => setTimeout(resolve, afterActing.actedSlow));
   // `__http` replies pick their own HTTP status, and may send bytes of another content type.
   const { httpStatus = 200, body = reply, type } = reply && reply.__http ? reply : {};
   return send(res, req, httpStatus, body, type);

@@ -1,5 +1,5 @@
 // "/api/v1/wallet": the balances, and top-ups: an order for the gateway, then its verification,
-// which credits the deposit once per order.
+// which credits the deposit once per order however often it is asked.
 import { randomBytes, randomInt } from 'node:crypto';
 import { onReset, state } from '../lib/state.mjs';
 import { addTransaction, creditDeposit, walletOf } from '../lib/wallet.mjs';
@@ -58,7 +58,8 @@ export const routes = {
       if (typeof orderId !== 'string' || orderId === '') return { status: 400, msg: 'order_id is required' };
       const order = state.orders.get(orderId);
       if (!order || order.user_id !== user._id) return { status: 404, msg: 'Order not found' };
-      if (order.verified) return { status: 400, msg: 'Payment already verified for this order' };
+      // Asked again (its first answer lost on the way), it says the same and credits nothing more.
+      if (order.verified) return { status: 200, msg: 'Payment verified successfully' };
       order.verified = true;
       creditDeposit(user._id, order.amount);
       addTransaction(user._id, {

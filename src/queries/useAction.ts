@@ -31,6 +31,16 @@ export const lostReplyCause = (lost: { unreadable: boolean }): string =>
 /** How long the message of what was found after a lost reply stays up. */
 export const RECHECK_MESSAGE_MS = 10_000;
 
+/**
+ * The message of what was found after a lost reply: long, so it stays up a while, with "OK" to put
+ * it away sooner, as it may cover the button the user would press next.
+ */
+export const recheckMessage = (message: string): SnackbarSpec => ({
+  message,
+  durationMs: RECHECK_MESSAGE_MS,
+  action: { label: 'OK', onPress: () => undefined },
+});
+
 /** What a screen says while it could not yet read what the service holds after a lost reply. */
 export const RECHECK_FAILED_MESSAGE =
   'Your last request may have gone through, but it could not be checked. Please check again before you retry.';

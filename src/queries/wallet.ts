@@ -17,7 +17,7 @@ import { WalletService } from '../services/WalletService';
 import type { WalletResponseModel } from '../models/WalletResponseModel';
 import { required } from './replies';
 import { useScreenQuery } from './screenQuery';
-import { RECHECK_MESSAGE_MS, useAction } from './useAction';
+import { recheckMessage, useAction } from './useAction';
 
 export const walletKeys = {
   all: ['wallet'] as const,
@@ -172,7 +172,7 @@ export function useAddCash(handlers: AddCashHandlers) {
       }
       if (result.outcome === 'pending') {
         PendingPayments.leave(session.orderId);
-        if (open.current) action.showSnackbar({ message: PAYMENT_PENDING_MESSAGE, durationMs: RECHECK_MESSAGE_MS });
+        if (open.current) action.showSnackbar(recheckMessage(PAYMENT_PENDING_MESSAGE));
         return;
       }
       await verify(result.orderId);

@@ -17,7 +17,7 @@ import { config } from '../../config';
 import type { MatchData } from '../../models/MatchResponseModel';
 import { useBackGuard, useIsTopScreen, useNavigator } from '../../navigation/Navigator';
 import { useJoinContest, useJoinStart, type JoinStart } from '../../queries/contests';
-import { lostReplyCause, RECHECK_MESSAGE_MS } from '../../queries/useAction';
+import { lostReplyCause, recheckMessage } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
 import { BackButton } from '../../widgets/AppBars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
@@ -142,14 +142,15 @@ export function JoinContest({ match, matchContest }: Props) {
       const found = sent.filter((id) => entered.includes(id));
       setSelection((sel) => dropEntered(sel, entered));
       setSheetOpen(false);
-      join.showSnackbar({
-        message: unconfirmedJoinMessage(
-          lostReplyCause(lost),
-          sent.map((id) => nameOf.get(id) ?? id),
-          found.map((id) => nameOf.get(id) ?? id),
+      join.showSnackbar(
+        recheckMessage(
+          unconfirmedJoinMessage(
+            lostReplyCause(lost),
+            sent.map((id) => nameOf.get(id) ?? id),
+            found.map((id) => nameOf.get(id) ?? id),
+          ),
         ),
-        durationMs: RECHECK_MESSAGE_MS,
-      });
+      );
     },
     onReply: (reply, { total: paid }) => {
       if (reply.status === 200) {

@@ -8,7 +8,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { useNavigator } from '../../navigation/Navigator';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { useReadKycRecordAgain, useSubmitKyc } from '../../queries/kyc';
-import { lostReplyCause, RECHECK_MESSAGE_MS, useAction } from '../../queries/useAction';
+import { lostReplyCause, recheckMessage, useAction } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
 import { messages } from '../../widgets/messages';
@@ -41,11 +41,11 @@ export function useKycSubmission() {
       const check = submissionIn((await readRecordAgain()).bankDetail, lost.args);
       const message = unconfirmedKycMessage(lostReplyCause(lost), check);
       if (!check.found) {
-        submission.showSnackbar({ message, durationMs: RECHECK_MESSAGE_MS });
+        submission.showSnackbar(recheckMessage(message));
         return;
       }
       // Not the form's own snack bar: it stays over the hub the form goes back to.
-      messages.showSnackbar({ message, durationMs: RECHECK_MESSAGE_MS });
+      messages.showSnackbar(recheckMessage(message));
       if (open.current) nav.pop();
     },
     onReply: (reply) => {

@@ -17,7 +17,7 @@ import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import type { BankDetail } from '../../models/BankDetailsResponseModel';
 import { useKycRecord, useWithdraw } from '../../queries/kyc';
 import { bothLoads } from '../../queries/screenQuery';
-import { lostReplyCause, RECHECK_MESSAGE_MS } from '../../queries/useAction';
+import { lostReplyCause, recheckMessage } from '../../queries/useAction';
 import { useWithdrawalWallet } from '../../queries/wallet';
 import { logger } from '../../services/logger';
 import { TostMessage } from '../../services/TostMessage';
@@ -260,10 +260,7 @@ export function WithdrawCash() {
     // The payout may have been made: the winnings are read again before another one can be confirmed.
     recheck: async (lost) => {
       const now = (await wallet.refetch({ throwOnError: true })).data?.data?.wining;
-      withdraw.showSnackbar({
-        message: unconfirmedWithdrawalMessage(lostReplyCause(lost), now ?? 0),
-        durationMs: RECHECK_MESSAGE_MS,
-      });
+      withdraw.showSnackbar(recheckMessage(unconfirmedWithdrawalMessage(lostReplyCause(lost), now ?? 0)));
     },
     onReply: (reply) => {
       if (reply.status === 200) TostMessage.showSuccess(reply.msg ?? WITHDRAW_SENT);

@@ -36,6 +36,10 @@ export const CASHFREE_SCRIPT_URL = 'https://sdk.cashfree.com/js/v3/cashfree.js';
 export const SCRIPT_TIME_LIMIT_MS = 20_000;
 
 let loading: Promise<CashfreeFactory> | null = null;
+// Loads given up so far: a load after one asks with a query of its own, so that it neither waits
+// behind the request given up (browsers hold a second request for an address still on its way)
+// nor takes a failure kept for that address.
+let givenUp = 0;
 
 /**
  * The gateway's client factory: the page's own when the script has run, else the script is added
@@ -50,7 +54,7 @@ export function loadCashfree(
   if (ready) return Promise.resolve(ready);
   loading ??= new Promise<CashfreeFactory>((resolve, reject) => {
     const script = doc.createElement('script');
-    script.src = CASHFREE_SCRIPT_URL;
+    script.src = givenUp === 0 ? CASHFREE_SCRIPT_URL : `${CASHFREE_SCRIPT_URL}?attempt=${givenUp + 1}`;
     script.async = true;
     const settle = (failure: string | null) => {
       clearTimeout(timer);
@@ -61,6 +65,7 @@ export function loadCashfree(
       const factory = doc.defaultView?.Cashfree;
       if (failure === null && factory) return resolve(factory);
       script.remove();
+      givenUp++;
       reject(new Error(failure ?? "the payment gateway's script defines no checkout"));
     };
     const timer = setTimeout(

@@ -93,7 +93,7 @@ describe('the web checkout', () => {
 });
 
 describe("the gateway's script", () => {
-  const scripts = () => [...document.querySelectorAll(`script[src="${CASHFREE_SCRIPT_URL}"]`)] as HTMLScriptElement[];
+  const scripts = () => [...document.querySelectorAll(`script[src^="${CASHFREE_SCRIPT_URL}"]`)] as HTMLScriptElement[];
   const factory: CashfreeFactory = () => checkoutOf({ paymentDetails: {} }).cashfree;
 
   beforeEach(() => {
@@ -129,12 +129,16 @@ describe("the gateway's script", () => {
   ])('that %s is given up, its element taken away, and the next checkout loads it afresh', async (_, fail, message) => {
     const first = loadCashfree();
     const failed = expect(first).rejects.toThrow(message);
+    const givenUp = scripts()[0].src;
     fail(scripts()[0]);
     await failed;
     expect(scripts()).toEqual([]);
 
     const again = loadCashfree();
     expect(scripts()).toHaveLength(1);
+    // Not the address given up, which a browser may still hold or have marked as failed.
+    expect(scripts()[0].src).not.toBe(givenUp);
+    expect(scripts()[0].src.startsWith(CASHFREE_SCRIPT_URL)).toBe(true);
     window.Cashfree = factory;
     scripts()[0].onload!(new Event('load'));
     expect(await again).toBe(factory);

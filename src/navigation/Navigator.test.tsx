@@ -45,10 +45,13 @@ function setup(initial = '/a') {
   return { stack, view };
 }
 
+// Waits for the browser's own event rather than a fixed time, which a loaded machine may overrun.
 const browserBack = () =>
   act(async () => {
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
     window.history.back();
-    await new Promise((r) => setTimeout(r, 30));
+    await popped;
+    await new Promise((r) => setTimeout(r, 0));
   });
 
 describe('the screen stack', () => {

@@ -143,7 +143,8 @@ test.describe('profile, drawer and More page', () => {
     const chooser = page.waitForEvent('filechooser');
     await profile.getByRole('button', { name: 'Change photo' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(40, 40, [200, 30, 30]) });
-    await expect(page.getByRole('alert')).toHaveText('Could not upload the photo. Please try again.');
+    // A reply came, but not one that can be read: it says so, not that the server could not be reached.
+    await expect(page.getByRole('alert')).toHaveText('The reply could not be read. Please try again.');
     await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
     await expect(profile.getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', '/images/avatar.svg');
   });

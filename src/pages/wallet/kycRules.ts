@@ -1,5 +1,6 @@
 // What the KYC hub and the four KYC forms decide themselves: each item's control, and the field checks.
 import { KycStatus, type BankDetail } from '../../models/BankDetailsResponseModel';
+import { textOrDash } from '../../widgets/valueText';
 
 // ---------------------------------------------------------------------------
 // Hub
@@ -44,9 +45,9 @@ export const KYC_ITEMS: readonly KycItem[] = [
   { title: 'UPI', route: '/upi-details', status: (r) => r.upi_status },
 ];
 
-/** The UPI card names the verified id; until then it reads "ADD UPI". */
+/** The UPI card names the verified id ("-" when the record lacks it); until then it reads "ADD UPI". */
 export function upiCardTitle(record: BankDetail | null | undefined): string {
-  return record && record.upi_status === KycStatus.verified ? String(record.upi_id) : 'ADD UPI';
+  return record && record.upi_status === KycStatus.verified ? textOrDash(record.upi_id) : 'ADD UPI';
 }
 
 export type ContactControl =

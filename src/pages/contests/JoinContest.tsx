@@ -22,6 +22,7 @@ import { BackButton } from '../../widgets/AppBars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
+import { ListOrEmpty } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TeamCard } from '../../widgets/TeamCard';
 import {
@@ -40,6 +41,8 @@ import {
 export const PLEASE_WAIT_MESSAGE = 'Please wait..';
 export const JOIN_REFUSED_MESSAGE = 'The contest could not be joined.';
 export const SHEET_HEIGHT = 200;
+/** The join screen without a saved team points at the app bar's create action. */
+export const NO_SAVED_TEAM = 'You have no team for this match yet: tap + at the top to create one.';
 
 /** The choice as the start-up load gives it; nothing to choose from before it arrives. */
 function teamChoice(start: JoinStart | undefined): TeamChoice {
@@ -213,7 +216,11 @@ export function JoinContest({ match, matchContest }: Props) {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'app.surface' }}>
         <ReplyView query={start} ok={() => true}>
           {({ teams }) => (
-            <Box role="list" aria-label="My teams" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
+            <ListOrEmpty
+              empty={NO_SAVED_TEAM}
+              aria-label="My teams"
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}
+            >
               {(teams.matchTeams ?? []).map((t, i) => {
                 const id = t._id ?? '';
                 const name = t.team_name ?? '';
@@ -235,7 +242,7 @@ export function JoinContest({ match, matchContest }: Props) {
                   </Box>
                 );
               })}
-            </Box>
+            </ListOrEmpty>
           )}
         </ReplyView>
       </Box>

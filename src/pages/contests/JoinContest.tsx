@@ -42,7 +42,7 @@ export const PLEASE_WAIT_MESSAGE = 'Please wait..';
 export const JOIN_REFUSED_MESSAGE = 'The contest could not be joined.';
 export const SHEET_HEIGHT = 200;
 /** The join screen without a saved team points at the app bar's create action. */
-export const NO_SAVED_TEAM = 'You have no team for this match yet: tap + at the top to create one.';
+export const NO_SAVED_TEAM = 'No team for this match yet: tap + to create one.';
 
 /** The choice as the start-up load gives it; nothing to choose from before it arrives. */
 function teamChoice(start: JoinStart | undefined): TeamChoice {

@@ -228,6 +228,10 @@ export function HomePage() {
   // and not before the list (or why it failed) is on the screen: the matches come first.
   const popupImage = popup.data?.images?.[0]?.image ?? null;
   const listPainted = usePaintedAfter(firstPage.data !== undefined || firstPage.isError);
+  useEffect(() => {
+    // Its code comes while the list is on its way, so that it opens as soon as the list is up.
+    if (popupImage) void adDialog.load();
+  }, [popupImage]);
   const [popupClosed, setPopupClosed] = useState(false);
 
   const sliderImages = slider.data?.images ?? [];

@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -83,13 +85,32 @@ function preloadSqliteWasm(): Plugin {
   };
 }
 
+/**
+ * The stand-in service's sample pictures (public/dev-images: promotions, team logos, KYC documents) are
+ * served by `npm start` and kept in the end-to-end build, whose stand-in names them; a release build
+ * leaves them out.
+ */
+function withoutDevImages(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'without-dev-images',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (mode !== 'e2e') rmSync(resolve(outDir, 'dev-images'), { recursive: true, force: true });
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !env.VITE_API_ORIGIN) {
     throw new Error('VITE_API_ORIGIN must be set for a build (see the settings table in README.md)');
   }
   return {
-    plugins: [react(), preloadSqliteWasm()],
+    plugins: [react(), preloadSqliteWasm(), withoutDevImages(mode)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { chunkSizeWarningLimit: 2000 },

@@ -234,12 +234,32 @@ test('from the hub, a new team: eleven picks under the rules, captains, preview,
   await expect(playersCount(again)).toHaveText('0/11');
 });
 
+test('a pick past 100 credits is refused with an error toast; one that leaves exactly 0 is taken', async ({ page }) => {
+  const picker = await openPicker(page);
+  await add(picker, 'WK', ['A Rao']);
+  await add(picker, 'BAT', ['R Joshi', 'A Pandey', 'K Verma']);
+  await add(picker, 'AR', ['S Nair', 'N Thakur']);
+  await add(picker, 'BOWL', ['H Menon', 'K Shetty', 'Y Desai', 'I Malhotra']);
+  await expect(picker.getByTestId('credit-left')).toHaveText('7.5');
+
+  await picker.getByRole('button', { name: 'Add D Pandey', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Not enough credits left for this player.' })).toBeVisible();
+  await expect(playersCount(picker)).toHaveText('10/11');
+  await expect(picker.getByRole('button', { name: 'Next' })).toBeDisabled();
+
+  await picker.getByRole('button', { name: 'Add P Yadav', exact: true }).click();
+  await expect(playersCount(picker)).toHaveText('11/11');
+  await expect(picker.getByTestId('credit-left')).toHaveText('0.0');
+  await expect(picker.getByRole('button', { name: 'Next' })).toBeEnabled();
+});
+
 test('a refused save shows the service message and keeps the screen', async ({ page }) => {
   const picker = await openPicker(page);
   await add(picker, 'WK', ['A Rao']);
   await add(picker, 'BAT', ['R Joshi', 'A Pandey', 'K Verma']);
   await add(picker, 'AR', ['S Nair', 'N Thakur']);
-  await add(picker, 'BOWL', ['H Menon', 'K Shetty', 'Y Desai', 'I Malhotra', 'D Pandey']);
+  // 100 credits exactly: a team of more is refused while it is picked.
+  await add(picker, 'BOWL', ['H Menon', 'K Shetty', 'Y Desai', 'I Malhotra', 'P Yadav']);
   await picker.getByRole('button', { name: 'Next' }).click();
   const captains = screenOf(page, '/save-team');
   await captains.getByRole('button', { name: 'Make A Rao captain' }).click();

@@ -8,6 +8,15 @@ const ADS = '/api/v1/ads-image/get-images-for';
 const RECENT = '/api/v1/join-contest/get-recent-matches';
 
 const cards = (page: Page) => page.getByTestId('match-card');
+
+/** A broken list shows the error with "Retry"; the pop-up opens over it once it is on the screen. */
+async function listErrorUnderPromotion(page: Page): Promise<void> {
+  await closePromotion(page);
+  const error = top(page).getByRole('alert');
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(top(page).getByRole('alert')).toHaveCount(0);
+}
 const promotion = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
 const slider = (page: Page) => page.getByRole('region', { name: 'Promotions' });
 
@@ -122,8 +131,10 @@ export const matchLoads: Load[] = [
     screen: "home's match list",
     path: '/api/v1/match/get-scheduled-matches',
     prepare: async () => undefined,
-    open: (page) => openHome(page),
+    // The pop-up waits for the list (or its error) to be on the screen, so nothing waits for it here.
+    open: (page) => startSignedIn(page),
     content: (page) => cards(page).first(),
+    answers: onEveryBrokenAnswer(listErrorUnderPromotion),
   },
   {
     // The slider keeps its spinner on a failure (no message, nothing to retry from).

@@ -53,6 +53,7 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
 };
@@ -65,11 +66,16 @@ function files(dir) {
   });
 }
 
+// A release build leaves out the stand-in's sample pictures, which its replies name: they are served beside it.
+const DEV_IMAGES = 'public';
+
 /** Every built file by its URL path, with its body as sent (gzipped where a host would). */
 function loadBuild() {
   const table = new Map();
-  for (const path of files(OUT)) {
-    const url = '/' + relative(OUT, path).split('\\').join('/');
+  const built = files(OUT).map((path) => [OUT, path]);
+  const samples = files(join(DEV_IMAGES, 'dev-images')).map((path) => [DEV_IMAGES, path]);
+  for (const [root, path] of [...built, ...samples]) {
+    const url = '/' + relative(root, path).split('\\').join('/');
     const raw = readFileSync(path);
     const ext = extname(path);
     const gz = COMPRESSED.has(ext) ? gzipSync(raw, { level: 9 }) : null;

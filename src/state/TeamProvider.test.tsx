@@ -345,6 +345,61 @@ describe('credits', () => {
   });
 });
 
+describe('the credit limit', () => {
+  /** Ten picks of these credits (two of each role and more), then one more of `last`. */
+  function tenThen(credits: number[], last: number) {
+    const team = new TeamProvider();
+    const roles = ['wk', 'bat', 'all', 'bowl'];
+    credits.forEach((c, i) => team.add(player(roles[i % 4], i % 2 === 0 ? SIDE_A : SIDE_B, c)));
+    const listener = listening(team);
+    const eleventh = player('bowl', SIDE_B, last);
+    return { team, listener, eleventh };
+  }
+
+  it.each([
+    ['exactly 0 left', [10, 9, 9, 9, 9, 9, 9, 9, 9, 9], 9, true, 0],
+    [
+      '0 left from real credits whose sum is not exact',
+      [9.7, 8.9, 8.7, 9.1, 8.1, 8.1, 9.3, 8.7, 9.9, 9.1],
+      10.4,
+      true,
+      null,
+    ],
+    ['0.5 short', [10, 9, 9, 9, 9, 9, 9, 9, 9, 9], 9.5, false, 9],
+    ['a player without a credit value on a spent team', [10, 10, 10, 10, 10, 10, 10, 10, 10, 10], null, true, 0],
+  ])('with %s the eleventh pick is taken: %s', (_case, credits, last, taken, left) => {
+    const { team, listener, eleventh } = tenThen(credits, 0);
+    eleventh.pavonix_player_rating = last;
+    expect(team.wouldExceedCredit(eleventh)).toBe(!taken);
+    team.add(eleventh);
+    expect(team.hasPlayerInTeam(eleventh)).toBe(taken);
+    expect(team.selectedPlayers).toHaveLength(taken ? 11 : 10);
+    // A refused pick changes nothing and tells nobody, as a duplicate does.
+    expect(listener).toHaveBeenCalledTimes(taken ? 1 : 0);
+    if (left !== null) expect(team.getRemainingCredit()).toBe(left);
+    else expect(Math.abs(team.getRemainingCredit())).toBeLessThan(1e-9);
+  });
+
+  it('a refused pick leaves room for a cheaper one, and a selected player is never over the limit', () => {
+    const team = new TeamProvider();
+    const picks = [30, 30, 30].map((c, i) => player(['wk', 'bat', 'all'][i], SIDE_A, c));
+    picks.forEach((p) => team.add(p));
+    const dear = player('bowl', SIDE_B, 10.5);
+    team.add(dear);
+    expect(team.hasPlayerInTeam(dear)).toBe(false);
+    const cheap = player('bowl', SIDE_B, 10);
+    team.add(cheap);
+    expect(team.getRemainingCredit()).toBe(0);
+    expect(team.selectedPlayers.map((p) => team.wouldExceedCredit(p))).toEqual([false, false, false, false]);
+  });
+
+  it('a saved team over the limit still loads as it was saved', () => {
+    const team = new TeamProvider();
+    team.addBluck([player('wk', SIDE_A, 60), player('bat', SIDE_B, 40.5)]);
+    expect(team.getRemainingCredit()).toBe(-0.5);
+  });
+});
+
 describe('modes and name', () => {
   it.each<[string, (t: TeamProvider) => void, Partial<TeamProvider>]>([
     ['updateAction true', (t) => t.updateAction(true), { editMode: true, previewMode: false }],

@@ -7,11 +7,18 @@ export const MAX_PLAYERS = 11;
 export const MAX_PER_ROLE = 8;
 export const MAX_PER_SIDE = 8;
 export const TOTAL_CREDIT = 100.0;
+/** Sums of real credit values are not exact; a team this close to the limit is at it. */
+const CREDIT_TOLERANCE = 1e-9;
 /** From this many picks on, the remaining places go to the roles still empty. */
 export const ROLE_COMPLETION_FROM = 9;
 
 export const ROLES = ['wk', 'bat', 'all', 'bowl'] as const;
 export type Role = (typeof ROLES)[number];
+
+/** A player's credit value; one without a value costs nothing. */
+function creditOf(player: Players): number {
+  return player.pavonix_player_rating === null ? 0 : numValue(player.pavonix_player_rating);
+}
 
 /** Same player when the pids are equal; a player without a pid is only ever himself. */
 function samePlayer(a: Players, b: Players): boolean {
@@ -42,10 +49,15 @@ export class TeamProvider extends ChangeNotifier {
   allCount = 0;
   bowlCount = 0;
 
+  /**
+   * Adds the player under the size, identity and credit rules. A pick that would
+   * leave fewer than 0 credits changes nothing and notifies nobody, as a
+   * duplicate does; the picking screen tells the user why (`wouldExceedCredit`).
+   */
   add(player: Players): void {
     logger.log(player);
     let changed = false;
-    if (this.selectedPlayers.length < MAX_PLAYERS && !this.hasPlayerInTeam(player)) {
+    if (this.selectedPlayers.length < MAX_PLAYERS && !this.hasPlayerInTeam(player) && !this.wouldExceedCredit(player)) {
       this.selectedPlayers.push(player);
       this.totalPlayersByRole(player.playing_role);
       this.disableCheck();
@@ -140,10 +152,14 @@ export class TeamProvider extends ChangeNotifier {
 
   getRemainingCredit(): number {
     let used = 0;
-    for (const p of this.selectedPlayers) {
-      if (p.pavonix_player_rating !== null) used += numValue(p.pavonix_player_rating);
-    }
+    for (const p of this.selectedPlayers) used += creditOf(p);
     return TOTAL_CREDIT - used;
+  }
+
+  /** Whether picking this unpicked player would leave fewer than 0 credits; exactly 0 is allowed. */
+  wouldExceedCredit(player: Players): boolean {
+    if (this.hasPlayerInTeam(player)) return false;
+    return this.getRemainingCredit() - creditOf(player) < -CREDIT_TOLERANCE;
   }
 
   disableCheck(): void {

@@ -77,6 +77,12 @@ describe('the side drawer', () => {
     expect(drawer().querySelector('img')).toHaveAttribute('src', src);
   });
 
+  it('a profile without a name shows "-" under the photo', async () => {
+    await openDrawer({ status: 200, data: { _id: 'u1', image: '' }, msg: 'User profile' });
+    expect(await within(drawer()).findByText('-')).toBeInTheDocument();
+    expect(drawer()).not.toHaveTextContent('null');
+  });
+
   it('asks for the profile again at every opening', async () => {
     const { service } = await openDrawer();
     await within(drawer()).findByText('Rahul Sharma');

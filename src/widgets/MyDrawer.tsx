@@ -23,6 +23,7 @@ import { SharedService } from '../services/SharedService';
 import { useProfile } from '../queries/profile';
 import { ReplyView } from './ReplyView';
 import { SkeletonLoader } from './SkeletonLoader';
+import { textOrDash } from './valueText';
 
 export const DRAWER_BACKGROUND = 'app.brand';
 
@@ -62,7 +63,7 @@ function Header({ reply, onOpen }: { reply: ProfileResponseModel; onOpen: () => 
     >
       <Avatar src={image ? image : placeholderAvatar} alt="" sx={{ width: 72, height: 72 }} />
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'common.white' }}>
-        {String(reply.data?.full_name ?? null)}
+        {textOrDash(reply.data?.full_name)}
       </Typography>
     </ButtonBase>
   );

@@ -7,6 +7,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { showNum } from '../models/json';
 import type { Team } from '../models/MatchResponseModel';
 import type { Players } from '../models/MatchSquadResponseModel';
+import { TostMessage } from '../services/TostMessage';
 import type { TeamProvider } from '../state/TeamProvider';
 import { useTeamProvider } from '../state/TeamProviderScope';
 
@@ -14,6 +15,9 @@ import { useTeamProvider } from '../state/TeamProviderScope';
 export function playingFirst(players: readonly Players[]): Players[] {
   return [...players.filter((p) => p.playing === true), ...players.filter((p) => p.playing !== true)];
 }
+
+/** What the error toast says when a pick would leave fewer than 0 credits. */
+export const CREDIT_LIMIT_MESSAGE = 'Not enough credits left for this player.';
 
 type PickRules = Pick<TeamProvider, 'blockedRole' | 'overLimitTeamId'>;
 
@@ -66,7 +70,11 @@ export function TeamPlayers({ players, role, enabled, teama, teamb, placeholderI
           sideA={player.team_id === teama?.team_id}
           sideName={(player.team_id === teama?.team_id ? teama?.short_name : teamb?.short_name) ?? ''}
           placeholderImageUrl={placeholderImageUrl}
-          onAdd={() => team.add(player)}
+          onAdd={() => {
+            // The row stays addable: the credit left changes with every pick, and a refusal says why.
+            if (team.wouldExceedCredit(player)) TostMessage.showError(CREDIT_LIMIT_MESSAGE);
+            else team.add(player);
+          }}
           onRemove={() => team.remove(player)}
         />
       ))}

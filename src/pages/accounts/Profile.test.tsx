@@ -45,7 +45,7 @@ const tile = (caption: string) => screen.getByRole('group', { name: caption });
 const avatar = () => screen.getByRole('img', { name: 'Profile photo' });
 
 describe('the profile screen', () => {
-  it('shows the profile, with "null" for what it lacks, and the statistics once they arrive', async () => {
+  it('shows the profile, with "-" for what it lacks, and the statistics once they arrive', async () => {
     const stats = deferred<object>();
     scriptedService({ [PROFILE]: profileReply(RAHUL), [STATS]: () => stats.promise });
     renderApp('/profile');
@@ -61,7 +61,7 @@ describe('the profile screen', () => {
       ['Full Name', 'Rahul Sharma'],
       ['Mobile', '9876543210'],
       ['Email', 'rahul@example.com'],
-      ['User Name', 'null'],
+      ['User Name', '-'],
       ['Gender', 'Male'],
       ['DOB', '15-07-1994'],
     ]);
@@ -77,14 +77,31 @@ describe('the profile screen', () => {
   it.each([
     ['1994-07-15', '15-07-1994'],
     ['1994-07-15T00:00:00.000Z', '15-07-1994'],
-    [undefined, ''],
-    ['not a date', ''],
-    ['', ''],
+    [undefined, '-'],
+    ['not a date', '-'],
+    ['', '-'],
   ])('a dob of %j shows as %j', async (dob, shown) => {
     scriptedService({ [PROFILE]: profileReply({ ...RAHUL, dob }), [STATS]: STATS_REPLY });
     renderApp('/profile');
     await screen.findByText('rahul@example.com');
     expect(row('DOB').textContent).toBe(`DOB${shown}`);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['blank', '  '],
+  ])('every optional value that is %s reads "-", never "null" or "undefined"', async (_, missing) => {
+    const lacking = Object.fromEntries(
+      ['full_name', 'mobile', 'email', 'user_name', 'gender', 'dob'].map((k) => [k, missing]),
+    );
+    scriptedService({ [PROFILE]: profileReply({ _id: 'u1', image: '', ...lacking }), [STATS]: STATS_REPLY });
+    renderApp('/profile');
+    await waitFor(() => expect(row('Email').textContent).toBe('Email-'));
+    for (const label of ['Full Name', 'Mobile', 'User Name', 'Gender', 'DOB']) {
+      expect(row(label).textContent).toBe(`${label}-`);
+    }
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
   });
 
   it.each([

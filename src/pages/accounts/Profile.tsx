@@ -25,6 +25,7 @@ import { UploadFileService } from '../../services/UploadFileService';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { MISSING, textOrDash } from '../../widgets/valueText';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';
 
@@ -41,17 +42,15 @@ export function formatDob(dob: string | null | undefined): string {
     : `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${pad(d.getFullYear(), 4)}`;
 }
 
-/** A value as the page shows it: a missing one reads "null". */
-const shown = (value: unknown) => String(value ?? null);
-
 function DetailRows({ profile }: { profile: Data | null }) {
   const rows: [string, string][] = [
-    ['Full Name', shown(profile?.full_name)],
-    ['Mobile', shown(profile?.mobile)],
-    ['Email', shown(profile?.email)],
-    ['User Name', shown(profile?.user_name)],
-    ['Gender', shown(profile?.gender)],
-    ['DOB', formatDob(profile?.dob)],
+    // What the profile lacks reads "-", the date of birth included.
+    ['Full Name', textOrDash(profile?.full_name)],
+    ['Mobile', textOrDash(profile?.mobile)],
+    ['Email', textOrDash(profile?.email)],
+    ['User Name', textOrDash(profile?.user_name)],
+    ['Gender', textOrDash(profile?.gender)],
+    ['DOB', textOrDash(formatDob(profile?.dob))],
   ];
   return (
     <>
@@ -98,7 +97,7 @@ function StatTile({ icon, value, caption }: { icon: ReactElement; value: string;
 }
 
 /** A count of the statistics: "-" while there is none to show, as for a failed or refused reply. */
-const counted = (value: number | null | undefined) => (value === null || value === undefined ? '-' : String(value));
+const counted = (value: number | null | undefined) => textOrDash(value);
 
 function Statistics({ stats }: { stats: UserContestStatsResponseModel | undefined }) {
   // Whatever the reply's status, the counts it carries are shown.
@@ -108,7 +107,7 @@ function Statistics({ stats }: { stats: UserContestStatsResponseModel | undefine
     <Card sx={{ p: '18px', display: 'flex', flexDirection: 'column', gap: '10px', bgcolor: 'grey.100' }}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         {/* The reply carries no count of contests won, so none is shown. */}
-        <StatTile icon={<PaymentsIcon sx={iconSx} />} value="-" caption="Contests Win" />
+        <StatTile icon={<PaymentsIcon sx={iconSx} />} value={MISSING} caption="Contests Win" />
         <StatTile icon={<SportsCricketIcon sx={iconSx} />} value={counted(first?.total_matches)} caption="Matches" />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>

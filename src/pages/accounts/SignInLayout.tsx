@@ -4,6 +4,10 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 
+// The logo at the size it is shown on a 411-wide phone, and at its full 640 by 480 for denser screens.
+const LOGO = { src: '/images/logo-zq-372.webp', width: 372, height: 279 };
+const LOGO_SRCSET = '/images/logo-zq-372.webp 372w, /images/logo-zq-640.webp 640w';
+
 interface Props {
   /** Share of the screen height for the logo; the panel takes `panelShare`. */
   logoShare: number;
@@ -33,9 +37,13 @@ export function SignInLayout({ logoShare, panelShare, children }: Props) {
       >
         <Box
           component="img"
-          src="/images/logo-zq.png"
+          src={LOGO.src}
+          srcSet={LOGO_SRCSET}
+          sizes={`${LOGO.width}px`}
+          width={LOGO.width}
+          height={LOGO.height}
           alt="Quarvelino"
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+          sx={{ width: 'auto', height: 'auto', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       </Box>
       <Box

@@ -11,7 +11,7 @@ import { TostMessage } from '../../services/TostMessage';
 import { TeamProvider } from '../../state/TeamProvider';
 import { REFRESH_DISTANCE } from '../../widgets/PullToRefresh';
 import { deferred } from '../accounts/test/kit';
-import { ContestLeaderboard, ROW_HEIGHT } from './ContestLeaderboard';
+import { ContestLeaderboard, NO_TEAM_JOINED, ROW_HEIGHT } from './ContestLeaderboard';
 import {
   clearMessages,
   CONTEST_ID,
@@ -126,6 +126,22 @@ describe('the leaderboard', () => {
     openLeaderboard();
     await screen.findByText('All Teams (2)');
     expect(rowTexts()).toHaveLength(2);
+  });
+
+  it('before anyone joined says so in place of the list; a pull brings the first teams', async () => {
+    const s = stubLoads({ mine: [] });
+    s.page.mockResolvedValueOnce(leaderboardReply([], 1, 0));
+    openLeaderboard();
+    const line = await screen.findByTestId('empty-list');
+    expect(line).toHaveTextContent(NO_TEAM_JOINED);
+    expect(screen.getByText('All Teams (0)')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Leaderboard' })).toBeNull();
+
+    fireEvent.touchStart(line, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(line, { touches: [{ clientX: 100, clientY: 100 + REFRESH_DISTANCE * 3 }] });
+    fireEvent.touchEnd(line, { touches: [] });
+    await waitFor(() => expect(rowTexts().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('empty-list')).toBeNull();
   });
 
   type Bands = { from: number; to: number | null }[];

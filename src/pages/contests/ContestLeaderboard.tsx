@@ -19,6 +19,7 @@ import { isInWinningPosition } from '../../state/winningCutOff';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
@@ -36,6 +37,7 @@ const ROW_PLACE = {
 } as const;
 
 export const TEAM_NOT_SHOWN_MESSAGE = 'This team cannot be shown now.';
+export const NO_TEAM_JOINED = 'No team has joined this contest yet.';
 
 /** The rows on show: the user's own (of the page-1 load), then every page loaded, in order. */
 export function shownRows(loads: readonly LeaderboardLoad[]): LeaderboardData[] {
@@ -212,7 +214,13 @@ export function ContestLeaderboard({ matchId, matchContestId }: Props) {
       <Header totalTeams={totalTeams} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ReplyView query={firstLoad} ok={() => true}>
-          {() => <LeaderboardList query={query} />}
+          {() =>
+            shownRows(loads ?? []).length === 0 ? (
+              <EmptyList text={NO_TEAM_JOINED} />
+            ) : (
+              <LeaderboardList query={query} />
+            )
+          }
         </ReplyView>
       </Box>
     </PullToRefresh>

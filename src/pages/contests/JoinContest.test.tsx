@@ -12,7 +12,7 @@ import { deferred } from '../accounts/test/kit';
 import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
 import { ApiError } from '../../services/RestClient';
 import { messages } from '../../widgets/messages';
-import { JoinContest, PLEASE_WAIT_MESSAGE } from './JoinContest';
+import { JoinContest, NO_SAVED_TEAM, PLEASE_WAIT_MESSAGE } from './JoinContest';
 import {
   clearMessages,
   CONTEST_ID,
@@ -260,6 +260,15 @@ describe('starting the join screen', () => {
     if (how === 'refused') expect(error).toHaveTextContent('Not now');
     await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));
     expect(await screen.findAllByTestId('team-card')).toHaveLength(3);
+  });
+
+  it('without a saved team says so and points at the add icon; nothing can be joined', async () => {
+    stubStart({ teams: [] });
+    openJoin();
+    expect(await screen.findByTestId('empty-list')).toHaveTextContent(NO_SAVED_TEAM);
+    expect(screen.getByRole('button', { name: 'Create a new team' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'My teams' })).toBeNull();
+    expect(joinButton()).toBeDisabled();
   });
 
   it('the add icon replaces the screen with the team picker', async () => {

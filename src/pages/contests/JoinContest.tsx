@@ -23,6 +23,7 @@ import { BackButton } from '../../widgets/AppBars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
+import { ListOrEmpty } from '../../widgets/EmptyList';
 import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TeamCard } from '../../widgets/TeamCard';
@@ -44,6 +45,8 @@ import {
 export const PLEASE_WAIT_MESSAGE = 'Please wait..';
 export const JOIN_REFUSED_MESSAGE = 'The contest could not be joined.';
 export const SHEET_HEIGHT = 200;
+/** The join screen without a saved team points at the app bar's create action. */
+export const NO_SAVED_TEAM = 'No team for this match yet: tap + to create one.';
 
 /** The choice as the start-up load gives it; nothing to choose from before it arrives. */
 function teamChoice(start: JoinStart | undefined): TeamChoice {
@@ -248,7 +251,11 @@ export function JoinContest({ match, matchContest }: Props) {
       >
         <ReplyView query={start} ok={() => true}>
           {({ teams }) => (
-            <Box role="list" aria-label="My teams" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
+            <ListOrEmpty
+              empty={NO_SAVED_TEAM}
+              aria-label="My teams"
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}
+            >
               {(teams.matchTeams ?? []).map((t, i) => {
                 const id = t._id ?? '';
                 const name = t.team_name ?? '';
@@ -270,7 +277,7 @@ export function JoinContest({ match, matchContest }: Props) {
                   </Box>
                 );
               })}
-            </Box>
+            </ListOrEmpty>
           )}
         </ReplyView>
       </Box>

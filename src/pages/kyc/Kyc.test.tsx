@@ -115,9 +115,18 @@ describe('the KYC hub', () => {
     expect(nav().history).toEqual(['/below', '/kyc']);
   });
 
-  it('a contact the profile lacks reads "null"', async () => {
-    await openHub(recordReply(null), profileReply({ email: null }));
-    expect(card('Email')).toHaveTextContent('Emailnull');
+  it.each([
+    ['Email', { email: null }],
+    ['Email', { email: undefined }],
+    ['Email', { email: '' }],
+    ['Mobile', { mobile: null }],
+    ['Mobile', { mobile: '' }],
+  ])('the %s card of a profile with %j reads "-"', async (title, lacking) => {
+    scriptedService({ [PATHS.record]: recordReply(null), [PATHS.profile]: profileReply(lacking) });
+    renderRoute('/kyc');
+    await waitFor(() => expect(card(title)).not.toHaveTextContent('Loging'));
+    expect(within(card(title)).getByText('-')).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/null|undefined/);
   });
 
   it.each([

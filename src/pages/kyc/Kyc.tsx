@@ -23,6 +23,7 @@ import { bothLoads } from '../../queries/screenQuery';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { MyButton } from '../../widgets/MyButton';
 import { ReplyView } from '../../widgets/ReplyView';
+import { textOrDash } from '../../widgets/valueText';
 import { contactControl, KYC_ITEMS, kycItemControl, upiCardTitle, type KycItem } from '../wallet/kycRules';
 
 /** The mark of a verified row. */
@@ -77,7 +78,8 @@ function Row({
 
 function ContactRow({ profile, kind }: { profile: Profile | null; kind: 'mobile' | 'email' }) {
   const mobile = kind === 'mobile';
-  const value = profile ? String((mobile ? profile.mobile : profile.email) ?? null) : 'NA';
+  // "NA" until the profile has come; then what it lacks reads "-".
+  const value = profile ? textOrDash(mobile ? profile.mobile : profile.email) : 'NA';
   const c = contactControl(profile !== null, mobile ? profile?.mobile_status : profile?.email_status);
   const control =
     c.kind === 'loading' ? (

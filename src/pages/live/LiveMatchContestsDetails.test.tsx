@@ -7,7 +7,7 @@ import { JoinContestService } from '../../services/JoinContestService';
 import { MatchService } from '../../services/MatchService';
 import { TeamService } from '../../services/TeamService';
 import { messages } from '../../widgets/messages';
-import { LiveMatchContestsDetails } from './LiveMatchContestsDetails';
+import { LiveMatchContestsDetails, NO_CONTEST_JOINED } from './LiveMatchContestsDetails';
 import {
   contestTeamsReply,
   deferred,
@@ -138,6 +138,13 @@ describe('the live contest card', () => {
     expect(shown.map((t) => within(t).queryByText('Winning') !== null)).toEqual(marks);
     // The rank shows whether or not the team wins.
     expect(shown.map((t) => within(t).getByText(/^# /).textContent)).toEqual(teams.map((t) => `# ${t.rank ?? '-'}`));
+  });
+
+  it('a user who joined no contest of the match is told so in place of the cards', async () => {
+    stub([]);
+    renderScreen(<LiveMatchContestsDetails matchId={MATCH_ID} />);
+    expect(await screen.findByTestId('empty-list')).toHaveTextContent(NO_CONTEST_JOINED);
+    expect(screen.queryByTestId('live-contest-card')).toBeNull();
   });
 
   it('a head opens the live contest screen of that match contest', async () => {

@@ -16,6 +16,7 @@ import { useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { isInWinningPosition, winningCutOff } from '../../state/winningCutOff';
 import { Loading } from '../../widgets/Loading';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TEAM_NOT_SHOWN_MESSAGE } from '../contests/ContestLeaderboard';
 import { shown, UNSET } from './scoreRules';
@@ -145,25 +146,31 @@ export function ContestCard({ contest, matchContest, match, teams }: CardProps) 
   );
 }
 
+export const NO_CONTEST_JOINED = 'You did not join a contest of this match.';
+
 /** The user's joined contests of the match with this record id; pull down to ask again. */
 export function LiveMatchContestsDetails({ matchId }: { matchId: string | null }) {
   const query = useMyContestTeams(matchId);
   return (
     <PullToRefresh onRefresh={() => query.refetch()} sx={{ flex: 1 }}>
       <ReplyView query={query} ok={() => true}>
-        {({ contests, match }) => (
-          <Box data-testid="live-contest-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-            {contests.map((c, i) => (
-              <ContestCard
-                key={`${c._id ?? ''}-${i}`}
-                contest={c.contest}
-                matchContest={c.match_contest}
-                match={match}
-                teams={c.teams ?? []}
-              />
-            ))}
-          </Box>
-        )}
+        {({ contests, match }) =>
+          contests.length === 0 ? (
+            <EmptyList text={NO_CONTEST_JOINED} />
+          ) : (
+            <Box data-testid="live-contest-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+              {contests.map((c, i) => (
+                <ContestCard
+                  key={`${c._id ?? ''}-${i}`}
+                  contest={c.contest}
+                  matchContest={c.match_contest}
+                  match={match}
+                  teams={c.teams ?? []}
+                />
+              ))}
+            </Box>
+          )
+        }
       </ReplyView>
     </PullToRefresh>
   );

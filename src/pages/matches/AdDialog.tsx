@@ -4,6 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 
+/** The pop-up's size on a 411 by 891 screen (85% of the width, 60% of the height): the image's box before it loads. */
+export const POPUP_IMAGE_WIDTH = 349;
+export const POPUP_IMAGE_HEIGHT = 535;
+
 export function AdDialog({ image, open, onClose }: { image: string; open: boolean; onClose: () => void }) {
   return (
     <Dialog
@@ -32,6 +36,9 @@ export function AdDialog({ image, open, onClose }: { image: string; open: boolea
         component="img"
         src={image}
         alt="Promotion"
+        width={POPUP_IMAGE_WIDTH}
+        height={POPUP_IMAGE_HEIGHT}
+        decoding="async"
         sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', borderRadius: '10px' }}
       />
       <IconButton

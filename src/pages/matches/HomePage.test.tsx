@@ -224,6 +224,30 @@ describe('home promotions', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  test.each([
+    ['the list', () => Promise.resolve(page('p', 1, 1)), () => screen.findAllByTestId('match-card')],
+    ['why the list failed', () => Promise.reject(new TypeError('Failed to fetch')), () => screen.findByRole('alert')],
+  ])(
+    'the pop-up waits until %s is on the screen, and its image has a size before it loads',
+    async (_, reply, shown) => {
+      const matches = deferred<MatchListResponseModel>();
+      list.mockReturnValue(matches.promise);
+      vi.mocked(AdsImagesService.getImagesFor).mockImplementation((body) =>
+        Promise.resolve(ads(body.section === 'popupads' ? [{ image: '/pop-a.png' }] : [])),
+      );
+      showHome();
+      await waitFor(() => expect(AdsImagesService.getImagesFor).toHaveBeenCalledTimes(2));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByRole('dialog')).toBeNull();
+
+      reply().then(matches.resolve, matches.reject);
+      await shown();
+      const dialog = await screen.findByRole('dialog', { name: 'Promotion' });
+      const image = within(dialog).getByRole('img', { name: 'Promotion' });
+      expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(['349', '535']);
+    },
+  );
+
   test('asks for the slider, then the pop-up, and shows the first pop-up image', async () => {
     list.mockResolvedValue(page('p', 1, 1));
     vi.mocked(AdsImagesService.getImagesFor).mockImplementation((body) =>

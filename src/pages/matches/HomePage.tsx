@@ -44,6 +44,27 @@ export function preloadParts(): Promise<unknown> {
   return adDialog.load();
 }
 
+/**
+ * True from the first frame painted after `ready` became true (the frame in
+ * which the content it waits for first shows), and from then on.
+ */
+function usePaintedAfter(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is painted; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** The next page is asked for once the list is scrolled this close to its end. */
 export const NEAR_END_PX = 70;
 
@@ -203,8 +224,14 @@ export function HomePage() {
   // The list waits on page 1; a refused page 1 keeps the skeleton, as a pull can bring a good one.
   const firstPage = { ...matchesData, data: matchesData.data?.pages[0] };
 
-  // The pop-up opens once per screen, when its reply brings an image (that request is never repeated).
+  // The pop-up opens once per screen, when its reply brings an image (that request is never repeated),
+  // and not before the list (or why it failed) is on the screen: the matches come first.
   const popupImage = popup.data?.images?.[0]?.image ?? null;
+  const listPainted = usePaintedAfter(firstPage.data !== undefined || firstPage.isError);
+  useEffect(() => {
+    // Its code comes while the list is on its way, so that it opens as soon as the list is up.
+    if (popupImage) void adDialog.load();
+  }, [popupImage]);
   const [popupClosed, setPopupClosed] = useState(false);
 
   const sliderImages = slider.data?.images ?? [];
@@ -295,7 +322,7 @@ export function HomePage() {
 
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} isTop={isTop} />
 
-      {popupImage && (
+      {popupImage && listPainted && (
         <Suspense fallback={null}>
           <AdDialog image={popupImage} open={!popupClosed && isTop} onClose={() => setPopupClosed(true)} />
         </Suspense>

@@ -13,6 +13,8 @@ import { TeamService } from '../../services/TeamService';
 import { deferred } from '../accounts/test/kit';
 import { json, MATCH_ID, matchRecord, renderScreen } from './test/kit';
 import { MatchItems } from './MatchItems';
+import { NO_TEAM_YET } from './MatchTeams';
+import { NO_CONTEST_JOINED } from './MyContests';
 
 const matchReply = (withMatch = true) =>
   MatchResponseModel.fromJson(json({ status: 200, matchData: withMatch ? matchRecord().toJson() : null, msg: 'ok' }));
@@ -124,6 +126,20 @@ describe('the match hub', () => {
     expect(await screen.findByRole('tab', { name: 'My Teams(2)' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'CSK vs MI' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['My Contests(0)', NO_CONTEST_JOINED],
+    ['My Teams(0)', NO_TEAM_YET],
+  ])('the %s tab with nothing in it says %j, above its "Create Team" button', async (tab, says) => {
+    stubTabs();
+    vi.spyOn(MatchService, 'getMatchById').mockResolvedValue(matchReply());
+    vi.spyOn(JoinContestService, 'getMyTotalContests').mockResolvedValue(joinedCount(0));
+    vi.spyOn(TeamService, 'getMatchTotalTeams').mockResolvedValue(teamCount(0));
+    renderScreen(<MatchItems matchId={MATCH_ID} />);
+    await userEvent.click(await screen.findByRole('tab', { name: tab }));
+    expect(await screen.findByTestId('empty-list')).toHaveTextContent(says);
+    expect(screen.getByRole('button', { name: 'Create Team' })).toBeInTheDocument();
   });
 
   it('shows no countdown for a match without a start time', async () => {

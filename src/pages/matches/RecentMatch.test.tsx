@@ -129,10 +129,16 @@ describe('My Matches', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
-  it('a reply without a list shows no cards', async () => {
-    vi.spyOn(JoinContestService, 'getMyRecentMatches').mockResolvedValue(reply(null));
+  it.each<[string, string, object[] | null]>([
+    ['Upcoming', 'You have no upcoming matches.', []],
+    ['Live', 'You have no live matches.', null],
+    ['Complete', 'You have no completed matches.', [{ match_id: 'm9', total_teams: 1, total_contests: 0 }]],
+  ])('the %s tab without a match to show says %j in place of the cards', async (tab, says, data) => {
+    vi.spyOn(JoinContestService, 'getMyRecentMatches').mockResolvedValue(reply(data));
     renderScreen(<RecentMatch />);
-    await waitFor(() => expect(screen.getByTestId('recent-match-list')).toBeInTheDocument());
+    await userEvent.click(screen.getByRole('tab', { name: tab }));
+    const line = await screen.findByTestId('empty-list');
+    expect(line).toHaveTextContent(says);
     expect(screen.queryAllByTestId('recent-match-card')).toHaveLength(0);
   });
 });

@@ -18,6 +18,7 @@ import { BackButton } from '../../widgets/AppBars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { matchTarget, MatchStatusText } from '../../widgets/MyMatchCard';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 
 const small = { fontSize: 12 } as const;
@@ -84,6 +85,13 @@ export function RecentMatchCard({ datum }: { datum: RecenttMatchesDatum }) {
   );
 }
 
+/** What each tab says when the user has no match in it. */
+export const NO_MATCHES: Record<number, string> = {
+  1: 'You have no upcoming matches.',
+  3: 'You have no live matches.',
+  2: 'You have no completed matches.',
+};
+
 /** One tab's list, asked for when the tab is shown; pull down to ask again. */
 export function RecentMatches({ status }: { status: number }) {
   const query = useRecentMatches(status);
@@ -96,13 +104,18 @@ export function RecentMatches({ status }: { status: number }) {
       sx={{ flex: 1 }}
     >
       <ReplyView query={query}>
-        {(reply) => (
-          <Box data-testid="recent-match-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
-            {reply.recenttMatchesData.map((d, i) => (
-              <RecentMatchCard key={`${d.match_id ?? ''}-${i}`} datum={d} />
-            ))}
-          </Box>
-        )}
+        {(reply) =>
+          // An entry without its match shows no card, so it does not count.
+          reply.recenttMatchesData.some((d) => d.match) ? (
+            <Box data-testid="recent-match-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
+              {reply.recenttMatchesData.map((d, i) => (
+                <RecentMatchCard key={`${d.match_id ?? ''}-${i}`} datum={d} />
+              ))}
+            </Box>
+          ) : (
+            <EmptyList text={NO_MATCHES[status] ?? 'You have no matches here.'} />
+          )
+        }
       </ReplyView>
     </PullToRefresh>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TeamProvider } from '../../state/TeamProvider';
+import { CREDIT_LIMIT_MESSAGE } from '../../widgets/TeamPlayers';
 import { resetSignInWorld, scriptedService, topRoute } from '../accounts/test/kit';
 import {
   MATCH_TEAMS,
@@ -10,6 +11,7 @@ import {
   SIDE_B,
   sideLineup,
   squadPlayer,
+  squadPlayerJson,
   SQUADS,
   squadsReply,
   teamsReply,
@@ -154,6 +156,31 @@ describe('picking', () => {
     fireEvent.click(button('Add A-bowl-2'));
     await userEvent.click(next);
     expect(topRoute(app.container)).toBe('/save-team');
+  });
+
+  it('refuses a pick that would leave fewer than 0 credits with an error toast; exactly 0 left is allowed', async () => {
+    const dear = [
+      squadPlayerJson('B-bowl-1', 'bowl', SIDE_B, 10),
+      squadPlayerJson('B-bowl-2', 'bowl', SIDE_B, 18),
+      squadPlayerJson('B-bowl-3', 'bowl', SIDE_B, 0.5),
+    ];
+    service(teamsReply(0), squadsReply(sideLineup(SIDE_A, 'wk:1 bat:4 all:3', 9), dear));
+    const app = renderTeamApp();
+    app.open('/create-team');
+    await screen.findByRole('tab', { name: 'WK (0)' });
+    addAll('WK', ['A-wk-1']);
+    addAll('BAT', ['A-bat-1', 'A-bat-2', 'A-bat-3', 'A-bat-4']);
+    addAll('AR', ['A-all-1', 'A-all-2', 'A-all-3']);
+    addAll('BOWL', ['B-bowl-1', 'B-bowl-2']);
+    expect(screen.getByTestId('credit-left')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('players-count')).toHaveTextContent('10/11');
+
+    // The 100.5th credit: refused, and the user is told why.
+    fireEvent.click(button('Add B-bowl-3'));
+    expect(await screen.findByText(CREDIT_LIMIT_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByTestId('players-count')).toHaveTextContent('10/11');
+    expect(screen.getByTestId('credit-left')).toHaveTextContent('0.0');
+    expect(app.team.selectedPlayers.map((p) => p.short_name)).not.toContain('B-bowl-3');
   });
 
   it('with ten picks and no wicket-keeper, only the wicket-keepers can be added', async () => {

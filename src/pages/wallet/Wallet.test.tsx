@@ -4,6 +4,7 @@ import { BankDetailsService } from '../../services/BankDetailsService';
 import { TransactionService } from '../../services/TransactionService';
 import { WalletService } from '../../services/WalletService';
 import { deferred } from '../accounts/test/kit';
+import { NO_TRANSACTIONS } from './Wallet';
 import {
   kycReply,
   listReply,
@@ -89,11 +90,12 @@ describe('the wallet', () => {
     expect(getComputedStyle(title).color).toBe(colour);
   });
 
-  it('an empty list shows the headings and no rows', async () => {
+  it('an empty list shows the heading and says there is nothing, with no empty list element', async () => {
     stubWallet({ rows: [] });
     await openWallet();
-    expect(await screen.findByRole('list', { name: 'Recent Transactions' })).toBeEmptyDOMElement();
+    expect(await screen.findByText(NO_TRANSACTIONS)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Recent Transactions' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Recent Transactions' })).toBeNull();
   });
 
   it('a row whose date is missing or unreadable shows the rest of it', async () => {

@@ -25,9 +25,12 @@ import { useNavigator } from '../../navigation/Navigator';
 import { useKycRecord } from '../../queries/kyc';
 import { useRecentTransactions, useVerifyKeptPayments, useWallet } from '../../queries/wallet';
 import { MyButton } from '../../widgets/MyButton';
+import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { isCredit, transactionTime, withdrawRoute } from './walletRules';
+
+export const NO_TRANSACTIONS = 'No transactions yet.';
 
 /** What "ADD CASH" puts into the amount field. */
 export const ADD_CASH_DEFAULT = 100;
@@ -103,6 +106,7 @@ function TransactionRow({ row, onTap }: { row: TransactionDataList; onTap: () =>
 
 function Transactions({ reply }: { reply: TransactionDataListResponseModel }) {
   const nav = useNavigator();
+  if (reply.transactionDataList!.length === 0) return <EmptyList text={NO_TRANSACTIONS} />;
   return (
     <List aria-label="Recent Transactions" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {reply.transactionDataList!.map((row, i) => (

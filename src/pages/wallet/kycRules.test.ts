@@ -48,6 +48,7 @@ describe('the hub', () => {
     [null, 'ADD UPI'],
     [new BankDetail({ upi_status: 1, upi_id: 'priya@okbank' }), 'ADD UPI'],
     [new BankDetail({ upi_status: 3, upi_id: 'priya@okbank' }), 'priya@okbank'],
+    [new BankDetail({ upi_status: 3, upi_id: null }), '-'],
   ])('the UPI card of %j reads %j', (r, title) => {
     expect(upiCardTitle(r)).toBe(title);
   });

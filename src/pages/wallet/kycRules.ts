@@ -1,5 +1,6 @@
 // What the KYC hub and the four KYC forms decide themselves: each item's control, and the field checks.
 import { KycStatus, type BankDetail } from '../../models/BankDetailsResponseModel';
+import { textOrDash } from '../../widgets/valueText';
 
 // ---------------------------------------------------------------------------
 // Hub
@@ -112,9 +113,9 @@ export function unconfirmedKycMessage(cause: string, check: ReturnType<typeof su
     : `${cause}, and your ${check.what} details were not received: you can submit them again.`;
 }
 
-/** The UPI card names the verified id; until then it reads "ADD UPI". */
+/** The UPI card names the verified id ("-" when the record lacks it); until then it reads "ADD UPI". */
 export function upiCardTitle(record: BankDetail | null | undefined): string {
-  return record && record.upi_status === KycStatus.verified ? String(record.upi_id) : 'ADD UPI';
+  return record && record.upi_status === KycStatus.verified ? textOrDash(record.upi_id) : 'ADD UPI';
 }
 
 export type ContactControl =

@@ -2,7 +2,17 @@
 // screen reads again what the service holds, and a second press sends nothing the service already has.
 // Offline, nothing is sent, then or later.
 import { expect, test, type Locator, type Page } from './fixtures';
-import { failNext, png, pushRoute, requestLog, resetDevService, startSignedIn, type Fault } from './support';
+import {
+  DEV_SERVICE,
+  failNext,
+  png,
+  pushRoute,
+  requestLog,
+  resetDevService,
+  SEEDED_TOKEN,
+  startSignedIn,
+  type Fault,
+} from './support';
 
 const JOIN = '/api/v1/join-contest/join';
 const SUBMIT = '/api/v1/bank-details/update-kyc';
@@ -35,6 +45,18 @@ const told = (page: Page, text: string) => page.getByRole('status').filter({ has
 /** Puts a message with "OK" away, as a user does before pressing what it covers. */
 const putAway = (message: Locator) => message.getByRole('button', { name: 'OK' }).click();
 const sent = async (path: string) => (await requestLog()).filter((r) => r.path === path);
+
+/** What the stand-in holds for a user, asked the way the app asks. */
+async function held<T>(path: string, token: string, method: 'GET' | 'POST' = 'POST'): Promise<T> {
+  const res = await fetch(DEV_SERVICE + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', token },
+    body: method === 'POST' ? '{}' : undefined,
+  });
+  return (await res.json()) as T;
+}
+const walletOf = async (token: string) =>
+  (await held<{ data: { deposit: number; wining: number } }>(GET_WALLET, token, 'GET')).data;
 
 /** Signed in (Rahul unless told), the home pop-up closed, then a route opened on top. */
 async function openSignedIn(page: Page, route: string, user?: object) {
@@ -87,6 +109,8 @@ test.describe('joining', () => {
       // The entered teams were asked for again, and the entry went out once.
       expect((await sent('/api/v1/join-contest/get-joined-contest')).length).toBeGreaterThanOrEqual(2);
       expect(await sent(JOIN)).toHaveLength(1);
+      // One fee of ₹49 taken from Rahul's deposit of 100.
+      expect(await walletOf(SEEDED_TOKEN)).toMatchObject({ deposit: 51, wining: 50 });
     });
   }
 });
@@ -118,6 +142,7 @@ test.describe('withdrawing', () => {
       await expect(dialog).toHaveCount(0);
       expect(await sent(WITHDRAW)).toHaveLength(1);
       expect((await sent(GET_WALLET)).length).toBe(2);
+      expect((await walletOf(PRIYA.token)).wining).toBe(100);
     });
   }
 
@@ -138,6 +163,7 @@ test.describe('withdrawing', () => {
     // Time enough for anything held back to go out.
     await page.waitForTimeout(3_000);
     expect(await sent(WITHDRAW)).toHaveLength(0);
+    expect((await walletOf(PRIYA.token)).wining).toBe(500);
     await expect(page.getByText('Withdrawal request submitted successfully')).toHaveCount(0);
     await expect(screen.getByTestId('withdrawable')).toHaveText('500');
     await expect(screen.getByRole('textbox', { name: 'Enter Amount' })).toHaveValue('150');
@@ -145,9 +171,17 @@ test.describe('withdrawing', () => {
 });
 
 /** Each KYC form, filled as a user fills it, and how its messages name what it sends. */
-const FORMS: { route: string; card: string; what: string; fill: (page: Page, form: Locator) => Promise<void> }[] = [
+const FORMS: {
+  route: string;
+  card: string;
+  what: string;
+  /** The record's status key of the item. */
+  status: string;
+  fill: (page: Page, form: Locator) => Promise<void>;
+}[] = [
   {
     route: '/verify-address',
+    status: 'address_status',
     card: 'Address',
     what: 'address',
     fill: async (page, form) => {
@@ -157,6 +191,7 @@ const FORMS: { route: string; card: string; what: string; fill: (page: Page, for
   },
   {
     route: '/verify-pan',
+    status: 'pan_status',
     card: 'PAN',
     what: 'PAN',
     fill: async (page, form) => {
@@ -166,6 +201,7 @@ const FORMS: { route: string; card: string; what: string; fill: (page: Page, for
   },
   {
     route: '/verify-bank-details',
+    status: 'account_status',
     card: 'Bank Details',
     what: 'bank account',
     fill: async (page, form) => {
@@ -187,6 +223,7 @@ const FORMS: { route: string; card: string; what: string; fill: (page: Page, for
   },
   {
     route: '/upi-details',
+    status: 'upi_status',
     card: 'UPI',
     what: 'UPI',
     fill: async (_, form) => {
@@ -219,6 +256,8 @@ test.describe('submitting KYC', () => {
         expect(await sent(SUBMIT)).toHaveLength(1);
         // The hub's own load, and the one read after the lost reply.
         expect((await sent(RECORD)).length).toBe(2);
+        const record = await held<{ bankDetail: Record<string, number> }>(RECORD, SEEDED_TOKEN);
+        expect(record.bankDetail[`${form.status}`]).toBe(1);
       });
     }
   }

@@ -5,16 +5,20 @@ import { HIGH_IMPORTANCE_CHANNEL } from '../../services/NotificationService';
 import { connectivity } from '../connectivity';
 import { imagePicker } from '../imagePicker';
 import { pushPort } from '../push';
+import { sqlStore } from '../sqlStore';
 import { urlLauncher } from '../urlLauncher';
 import { listenToBackButton } from './app';
 import { androidUrlLauncher } from './browser';
 import { androidImagePicker } from './camera';
 import { androidConnectivity } from './network';
 import { androidPush } from './push';
+import { androidSqlStore } from './sqlite';
 
 export function installAndroidPorts(): void {
   connectivity.set(androidConnectivity);
   imagePicker.set(androidImagePicker);
+  // The session store's database is a real SQLite file here: the WebAssembly engine is never fetched.
+  sqlStore.set(androidSqlStore());
   urlLauncher.set(androidUrlLauncher);
   // The phone's push project comes from the Android build's own settings file; the same push
   // settings here say whether the build has one.

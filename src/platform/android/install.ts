@@ -2,6 +2,7 @@
 import { pushConfigured } from '../../config';
 import { appNavigator } from '../../navigation/Navigator';
 import { HIGH_IMPORTANCE_CHANNEL } from '../../services/NotificationService';
+import { handOverRestoredPhoto } from '../../widgets/imagePick';
 import { connectivity } from '../connectivity';
 import { imagePicker } from '../imagePicker';
 import { pushPort } from '../push';
@@ -9,7 +10,7 @@ import { sqlStore } from '../sqlStore';
 import { urlLauncher } from '../urlLauncher';
 import { listenToBackButton } from './app';
 import { androidUrlLauncher } from './browser';
-import { androidImagePicker } from './camera';
+import { androidImagePicker, listenToRestoredPhotos } from './camera';
 import { androidConnectivity } from './network';
 import { androidPush } from './push';
 import { androidSqlStore } from './sqlite';
@@ -24,5 +25,6 @@ export function installAndroidPorts(): void {
   // settings here say whether the build has one.
   pushPort.set(pushConfigured() ? androidPush(HIGH_IMPORTANCE_CHANNEL) : null);
   listenToBackButton(() => appNavigator);
+  listenToRestoredPhotos((photo) => void handOverRestoredPhoto(photo));
 }
 

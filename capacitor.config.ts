@@ -26,8 +26,9 @@ const config: CapacitorConfig = {
       androidIsEncryption: false,
     },
     LocalNotifications: {
-      // A drawable alias of @mipmap/ic_launcher (res/values/notification_icon.xml).
-      smallIcon: 'ic_launcher',
+      // The mark in one colour (res/drawable/ic_stat_quarvelino.xml): Android draws only a small icon's alpha.
+      smallIcon: 'ic_stat_quarvelino',
+      iconColor: '#880A01',
     },
   },
 };

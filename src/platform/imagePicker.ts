@@ -27,7 +27,7 @@ export interface ImagePickerPort {
  */
 export const browserImagePicker: ImagePickerPort = {
   pickImage(source) {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -44,7 +44,17 @@ export const browserImagePicker: ImagePickerPort = {
       input.addEventListener('change', () => finish(input.files?.[0] ?? null));
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
-      input.click();
+      try {
+        input.click();
+      } catch (e) {
+        // A browser may refuse to open the chooser: the pick fails, and leaves nothing behind.
+        input.remove();
+        reject(
+          new ImagePickError(`Could not open the file chooser: ${e instanceof Error ? e.message : String(e)}`, {
+            cause: e,
+          }),
+        );
+      }
     });
   },
 };

@@ -1,6 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginResponseJSON } from '../../models/LoginResponseModel';
+import { ApiCacheManager } from '../../services/ApiCache';
 import { standardHeaders } from '../../services/RestClient';
 import { SharedService } from '../../services/SharedService';
 import { firstRoute } from '../../startup';
@@ -102,6 +103,54 @@ describe("the session store in the phone's SQLite", () => {
     launch();
     expect(await start()).toBe('/login');
     expect((await standardHeaders()).token).toBe('null');
+  });
+});
+
+describe("the session database's other table on the phone", () => {
+  beforeEach(() => {
+    phone = fakeSqlitePlugin(SQL);
+    launch();
+  });
+
+  it('top-ups awaiting verification are kept beside the session and outlive the app, oldest first', async () => {
+    await SharedService.setLoginDetails(reply('tok-1'));
+    await ApiCacheManager.instance.keepPendingPayment({ orderId: 'order-1', userId: 'u1' });
+    await ApiCacheManager.instance.keepPendingPayment({ orderId: 'order-2', userId: null });
+    phone.endProcess();
+    launch();
+    expect(await ApiCacheManager.instance.pendingPayments()).toEqual([
+      { orderId: 'order-1', userId: 'u1' },
+      { orderId: 'order-2', userId: null },
+    ]);
+    await ApiCacheManager.instance.forgetPendingPayment('order-1');
+    expect(await ApiCacheManager.instance.pendingPayments()).toEqual([{ orderId: 'order-2', userId: null }]);
+    expect(table().rows).toEqual([{ key: 'login_details', token: 'tok-1' }]);
+  });
+
+  it('a file saved before that table existed gains it and keeps its session', async () => {
+    const old = new SQL.Database();
+    old.run(CREATE_TABLE);
+    old.run('PRAGMA user_version = 1');
+    old.run("INSERT INTO api_cache_data (key, syncData, syncTime) VALUES ('login_details', ?, 0)", [
+      JSON.stringify(reply('tok-old').toJson()),
+    ]);
+    phone.files.set(FILE, old.export());
+    old.close();
+    const log = quietLog();
+    try {
+      expect(await start()).toBe('/');
+      expect(await ApiCacheManager.instance.pendingPayments()).toEqual([]);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
+    const db = new SQL.Database(phone.files.get(FILE));
+    expect(db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")[0].values.flat()).toEqual([
+      'api_cache_data',
+      'pending_payment',
+      'sqlite_sequence',
+    ]);
+    db.close();
   });
 });
 

@@ -10,7 +10,7 @@ const config: CapacitorConfig = {
   appName: 'Quarvelino',
   webDir: 'dist',
   server: {
-    // The page is https://localhost; its IndexedDB (the session store) belongs to that origin.
+    // The page is https://localhost.
     androidScheme: 'https',
     cleartext: access.cleartext,
   },
@@ -20,9 +20,15 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
+    CapacitorSQLite: {
+      // The session store is a plain SQLite file in the app's private storage, left out of backups; no key
+      // store is set up for databases that are never encrypted.
+      androidIsEncryption: false,
+    },
     LocalNotifications: {
-      // A drawable alias of @mipmap/ic_launcher (res/values/notification_icon.xml).
-      smallIcon: 'ic_launcher',
+      // The mark in one colour (res/drawable/ic_stat_quarvelino.xml): Android draws only a small icon's alpha.
+      smallIcon: 'ic_stat_quarvelino',
+      iconColor: '#880A01',
     },
   },
 };

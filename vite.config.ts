@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadScript } from './scripts/preloadSqliteWasm.mjs';
 
 /** Where the app keeps the session store's file (src/platform/databaseFile.ts, src/services/ApiCache.ts). */
 const STORE_DB = 'quarvelino';
@@ -10,10 +11,8 @@ const STORE_FILE = 'api_cache_db.db';
 /**
  * The SQLite engine's WebAssembly is needed before the first screen when a session may be stored,
  * but the bundle asks for it only once its code runs: a preload lets the two downloads overlap.
- * A first start has no saved database and needs no engine at all, so a small script adds the
- * preload only when one is there (the browser's list of databases, then the file's record; an
- * unknown answer preloads). `as=fetch` with `crossorigin` matches the engine's own fetch (CORS mode,
- * same-origin credentials), so the preloaded response is the one it uses.
+ * A first start has no saved database and needs no engine at all, and the Android app none ever,
+ * so a small script adds the preload only when it may be used (scripts/preloadSqliteWasm.mjs).
  */
 function preloadSqliteWasm(): Plugin {
   let base = '/';
@@ -44,39 +43,15 @@ function preloadSqliteWasm(): Plugin {
           if (c?.type === 'chunk') c.imports.forEach(visit);
         };
         wanted.forEach((c) => visit(c.fileName));
-        const hrefs = JSON.stringify([...modules].map((f) => base + f));
-        const wasmHref = JSON.stringify(base + wasm.fileName);
         return [
           {
             tag: 'script',
-            children: `(function () {
-  function link(rel, href, as) {
-    var l = document.createElement('link');
-    l.rel = rel; l.href = href;
-    if (as) { l.as = as; l.type = 'application/wasm'; }
-    l.setAttribute('crossorigin', '');
-    document.head.appendChild(l);
-  }
-  function preload() {
-    link('preload', ${wasmHref}, 'fetch');
-    ${hrefs}.forEach(function (h) { link('modulepreload', h); });
-  }
-  try {
-    if (!indexedDB.databases) return preload();
-    indexedDB.databases().then(function (all) {
-      if (!all.some(function (d) { return d.name === ${JSON.stringify(STORE_DB)}; })) return;
-      var open = indexedDB.open(${JSON.stringify(STORE_DB)});
-      open.onerror = preload;
-      open.onsuccess = function () {
-        var db = open.result;
-        if (!db.objectStoreNames.contains('files')) return db.close();
-        var n = db.transaction('files').objectStore('files').count(${JSON.stringify(STORE_FILE)});
-        n.onsuccess = function () { if (n.result > 0) preload(); db.close(); };
-        n.onerror = function () { preload(); db.close(); };
-      };
-    }, preload);
-  } catch (e) { preload(); }
-})();`,
+            children: preloadScript({
+              wasmHref: base + wasm.fileName,
+              moduleHrefs: [...modules].map((f) => base + f),
+              storeDb: STORE_DB,
+              storeFile: STORE_FILE,
+            }),
             injectTo: 'head',
           },
         ];

@@ -243,6 +243,28 @@ test.describe('KYC', () => {
     // The image uploaded once goes with every attempt.
     expect(new Set(sent.map((b) => b.pan_image)).size).toBe(1);
   });
+
+  test("a file chooser the browser cannot open says so and leaves the form's picture and text", async ({ page }) => {
+    await openSignedIn(page, '/verify-pan');
+    const pan = screenOf(page, '/verify-pan');
+    await pickPicture(page, pan.getByRole('button', { name: 'Tap to Upload PAN Card' }), 'pan.png', [90, 40, 160]);
+    const field = pan.getByRole('textbox', { name: 'Enter PAN Number' });
+    await field.fill('ABCPR4321K');
+    const picture = await pan.getByRole('img', { name: 'PAN card' }).getAttribute('src');
+    // The browser refuses to open the chooser, as it may outside a user's own tap.
+    await page.evaluate(() => {
+      HTMLInputElement.prototype.click = () => {
+        throw new DOMException('File chooser dialog can only be shown with a user activation.', 'NotAllowedError');
+      };
+    });
+    await pan.getByRole('button', { name: 'Tap to Upload PAN Card' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Could not open your photos. Please try again.');
+    await shot(page, 'kyc-verify-pan-pick-failed');
+    await expect(busy(page)).toHaveCount(0);
+    await expect(field).toHaveValue('ABCPR4321K');
+    await expect(pan.getByRole('img', { name: 'PAN card' })).toHaveAttribute('src', picture!);
+    expect((await requestLog()).filter((r) => r.path === UPLOAD)).toHaveLength(1);
+  });
 });
 
 test.describe('withdrawal', () => {

@@ -1,10 +1,12 @@
 // `npm run android:sync`: the release web build, then Capacitor's copy of it into android/ with the
 // plugin list. With `--check` (CI) it then fails when the sync changed anything git tracks under
-// android/, or when the copied web build is not the one just made.
+// android/, when the copied web build is not the one just made, or when a launcher icon or splash
+// picture is missing or still the Capacitor template's (`npm run android:assets` makes them).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { loadEnv } from 'vite';
+import { iconProblems } from './androidIcons.mjs';
 
 const WEB_BUILD = 'dist';
 const COPIED = 'android/app/src/main/assets/public';
@@ -59,8 +61,12 @@ for (const f of built) {
 for (const f of copied)
   if (!ADDED_BY_COPY.has(f)) problems.push(`${relative('.', join(COPIED, f))} is not in the web build`);
 
+problems.push(...iconProblems());
+
 if (problems.length > 0) {
   console.error(`The Android project is out of date:\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`The Android project is up to date: ${built.length} web build files copied, plugin list unchanged.`);
+console.log(
+  `The Android project is up to date: ${built.length} web build files copied, plugin list unchanged, the app's own icons.`,
+);

@@ -4,13 +4,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { preloadHome } from './navigation/routes';
 import { choosePorts } from './platform/choosePorts';
-import { indexedDbFile } from './platform/databaseFile';
-import { ApiCacheManager, DATABASE_NAME } from './services/ApiCache';
+import { ApiCacheManager } from './services/ApiCache';
 import { describeError, logger } from './services/logger';
 import { DependencyInjection } from './services/NetworkCheck';
 import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
-import { loadBrowserSql } from './services/sqlite';
 import { TostMessage } from './services/TostMessage';
 import { afterFirstPaint, firstRoute, removeSplash } from './startup';
 import { TeamProviderScope } from './state/TeamProviderScope';
@@ -22,8 +20,8 @@ async function main(): Promise<void> {
   // Dead code outside the end-to-end build, so its fakes never ship.
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
   await choosePorts();
-  ApiCacheManager.configure({ file: indexedDbFile(DATABASE_NAME), loadSql: loadBrowserSql });
-  // Opening a saved database decides nothing and reads no session; it only spares the session check the wait.
+  // Opening a saved database decides nothing and reads no session; it only spares the session check the wait
+  // (in the browser, the SQLite engine's download and compile).
   // A saved database may hold a session: home's code then comes beside the check (a failed fetch is tried again
   // when home opens). A first start needs neither.
   ApiCacheManager.instance.warmUp().then(

@@ -189,12 +189,22 @@ const ScreenContext = createContext<ScreenInfo | null>(null);
 
 /** The navigator of the whole application, for code that runs outside any screen. */
 export let appNavigator: NavigatorApi | null = null;
+let awaitingNavigator: ((nav: NavigatorApi) => void)[] = [];
+
+/** The application's navigator, once its first screen is up (for code that runs before it is). */
+export function whenAppNavigator(): Promise<NavigatorApi> {
+  if (appNavigator) return Promise.resolve(appNavigator);
+  return new Promise((resolve) => awaitingNavigator.push(resolve));
+}
 
 export function NavigatorHost({ stack, browser = true }: { stack: NavigationStack; browser?: boolean }): ReactNode {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const theme = useTheme();
   useEffect(() => {
     appNavigator = stack;
+    const waiting = awaitingNavigator;
+    awaitingNavigator = [];
+    waiting.forEach((resolve) => resolve(stack));
     const detach = browser ? stack.attachBrowser() : undefined;
     return () => {
       detach?.();
@@ -240,6 +250,11 @@ export function useNavigator(): NavigatorApi {
 /** Identifies the calling screen instance (0 outside any screen). */
 export function useScreenKey(): number {
   return useContext(ScreenContext)?.key ?? 0;
+}
+
+/** The route name of the calling screen (the empty text outside any screen). */
+export function useScreenName(): string {
+  return useContext(ScreenContext)?.name ?? '';
 }
 
 /** Whether the calling screen is the visible one. */

@@ -8,6 +8,7 @@ import { choosePorts } from './choosePorts';
 import { browserConnectivity, connectivity } from './connectivity';
 import { browserImagePicker, imagePicker } from './imagePicker';
 import { pushPort } from './push';
+import { browserSqlStore, sqlStore } from './sqlStore';
 import { browserUrlLauncher, urlLauncher } from './urlLauncher';
 
 const platform = vi.hoisted(() => ({ native: false }));
@@ -19,8 +20,12 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn(async () => ({ remove: async () => undefined })),
   subscribeToTopic: vi.fn(async () => undefined),
+  isDatabase: vi.fn(async () => ({ result: false })),
 }));
 vi.mock('@capacitor/app', () => ({ App: { addListener: plugins.addListener, exitApp: vi.fn() } }));
+vi.mock('@capacitor-community/sqlite', () => ({
+  CapacitorSQLite: { isDatabase: plugins.isDatabase },
+}));
 vi.mock('@capacitor-firebase/messaging', () => ({
   FirebaseMessaging: { subscribeToTopic: plugins.subscribeToTopic },
 }));
@@ -65,6 +70,17 @@ describe('choosing the device ports at start-up', () => {
     platform.native = false;
     await choosePorts();
     expect(current()).toBe(browser);
+  });
+
+  it.each([
+    ['inside the Android shell', true, 1],
+    ['in the browser', false, 0],
+  ])("the session store's database %s is asked of the phone's SQLite %s times", async (_, native, asked) => {
+    platform.native = native;
+    await choosePorts();
+    expect(sqlStore.get() === browserSqlStore).toBe(!native);
+    await expect(sqlStore.get().exists('api_cache_db.db')).resolves.toBe(false);
+    expect(plugins.isDatabase).toHaveBeenCalledTimes(asked);
   });
 
   it.each([

@@ -5,16 +5,17 @@ import { config, pushConfigured } from '../config';
 import { browserConnectivity, connectivity } from './connectivity';
 import { browserImagePicker, imagePicker } from './imagePicker';
 import { browserPush, pushPort } from './push';
+import { browserSqlStore, sqlStore } from './sqlStore';
 import { browserUrlLauncher, urlLauncher } from './urlLauncher';
 
 // Each port sets its implementation in both install functions (this file's and android/install.ts), so that neither platform is
 // left with the other's. Left alike on both: the image compressor (the WebView draws on a canvas
-// like a browser) and the session store's database file (IndexedDB, which the WebView keeps in the
-// app's private storage).
+// like a browser).
 
 function installBrowserPorts(): void {
   connectivity.set(browserConnectivity);
   imagePicker.set(browserImagePicker);
+  sqlStore.set(browserSqlStore);
   urlLauncher.set(browserUrlLauncher);
   pushPort.set(pushConfigured() ? browserPush(config.push) : null);
 }

@@ -1,6 +1,5 @@
 // The API cache: a one-table SQLite database holding the session record.
-import type { Database, SqlJsStatic } from 'sql.js';
-import type { DatabaseFile } from '../platform/databaseFile';
+import { DamagedDatabaseError, sqlStore, type SqlDatabase, type SqlStore } from '../platform/sqlStore';
 import { logger } from './logger';
 
 export const DATABASE_NAME = 'api_cache_db.db';
@@ -25,69 +24,58 @@ export interface PendingPayment {
   userId: string | null;
 }
 
-export interface ApiCacheDeps {
-  file: DatabaseFile;
-  loadSql: () => Promise<SqlJsStatic>;
-}
-
 export class ApiCacheManager {
   private static shared: ApiCacheManager | undefined;
-  private static deps: ApiCacheDeps | undefined;
 
-  /** Sets where the database lives; called once at start-up (and by tests). */
-  static configure(deps: ApiCacheDeps): void {
-    ApiCacheManager.deps = deps;
+  /** Forgets the manager: the next use opens the database again, in the store chosen by then (a new process, for tests). */
+  static reset(): void {
     ApiCacheManager.shared = undefined;
   }
 
-  /** The one manager of this process, made on first use. */
+  /** The one manager of this process, made on first use over the platform's store. */
   static get instance(): ApiCacheManager {
-    if (!ApiCacheManager.shared) {
-      if (!ApiCacheManager.deps) throw new Error('The API cache is not configured');
-      ApiCacheManager.shared = new ApiCacheManager(ApiCacheManager.deps);
-    }
+    ApiCacheManager.shared ??= new ApiCacheManager(sqlStore.get());
     return ApiCacheManager.shared;
   }
 
-  private db: Promise<Database> | undefined;
+  private db: Promise<SqlDatabase> | undefined;
   // Operations run one at a time so that each write is saved before the next begins.
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly deps: ApiCacheDeps) {}
+  constructor(private readonly store: SqlStore) {}
 
   /**
-   * The open database. Without a saved file there is nothing to read, so a read
+   * The open database. Without a saved one there is nothing to read, so a read
    * gets null and the engine is not even loaded (a first start shows sign-in
    * without it); a write makes the file.
    */
-  private async open(create: boolean): Promise<Database | null> {
+  private async open(create: boolean): Promise<SqlDatabase | null> {
     if (!this.db) {
-      if (!create && (await this.deps.file.load()) === null) return null;
+      if (!create && !(await this.store.exists(DATABASE_NAME))) return null;
       this.db = this.openFile();
     }
     return this.db;
   }
 
-  private openFile(): Promise<Database> {
+  private openFile(): Promise<SqlDatabase> {
     return (async () => {
-      const SQL = await this.deps.loadSql();
-      const bytes = await this.deps.file.load();
-      let db: Database;
+      let db: SqlDatabase;
       try {
-        db = ApiCacheManager.readThrough(SQL, bytes);
+        db = await this.readThrough();
       } catch (e) {
+        if (!(e instanceof DamagedDatabaseError)) throw e;
         // Unreadable bytes would fail every later operation, sign-in included: start again.
-        logger.log(`${DATABASE_NAME} could not be read (${String(e)}); replacing it with a new empty one`);
-        db = new SQL.Database();
+        logger.log(`${DATABASE_NAME} could not be read (${String(e.cause)}); replacing it with a new empty one`);
+        db = await this.store.replace(DATABASE_NAME);
       }
-      const created = ApiCacheManager.isNew(db);
+      const created = await ApiCacheManager.isNew(db);
       if (created) {
-        db.run(CREATE_TABLE);
-        db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        await db.run(CREATE_TABLE);
+        await db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
-      const missing = !ApiCacheManager.hasTable(db, 'pending_payment');
-      if (missing) db.run(CREATE_PENDING_PAYMENTS);
-      if (created || missing) await this.deps.file.save(db.export());
+      const missing = !(await ApiCacheManager.hasTable(db, 'pending_payment'));
+      if (missing) await db.run(CREATE_PENDING_PAYMENTS);
+      if (created || missing) await db.persist();
       return db;
     })().catch((e: unknown) => {
       logger.log(`Could not open ${DATABASE_NAME}: ${String(e)}`);
@@ -97,41 +85,36 @@ export class ApiCacheManager {
   }
 
   /**
-   * Opens the saved bytes and reads them through; throws when they cannot serve as the store.
+   * Opens the saved database and reads it through; a DamagedDatabaseError when it cannot serve as the store.
    * The engine reads pages lazily, so damage shows only once they are visited.
    */
-  private static readThrough(SQL: SqlJsStatic, bytes: Uint8Array | null): Database {
-    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+  private async readThrough(): Promise<SqlDatabase> {
+    const db = await this.store.open(DATABASE_NAME);
     try {
-      const check = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
-      if (check !== 'ok') throw new Error(`integrity check: ${String(check)}`);
-      if (!ApiCacheManager.isNew(db)) db.exec('SELECT key, syncData, syncTime FROM api_cache_data');
+      const [check] = await db.query('PRAGMA quick_check');
+      const verdict = check ? Object.values(check)[0] : undefined;
+      if (verdict !== 'ok') throw new Error(`integrity check: ${String(verdict)}`);
+      if (!(await ApiCacheManager.isNew(db))) await db.query('SELECT key, syncData, syncTime FROM api_cache_data');
       return db;
     } catch (e) {
-      db.close();
-      throw e;
+      await db.close().catch(() => undefined);
+      throw new DamagedDatabaseError(DATABASE_NAME, e);
     }
   }
 
   /** Nothing created yet: a first run, or a file saved before its table was made. */
-  private static isNew(db: Database): boolean {
-    const version = Number(db.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
-    const objects = Number(db.exec('SELECT count(*) FROM sqlite_master')[0]?.values[0]?.[0] ?? 0);
-    return version === 0 && objects === 0;
+  private static async isNew(db: SqlDatabase): Promise<boolean> {
+    const [{ user_version: version } = {}] = await db.query('PRAGMA user_version');
+    const [{ n: objects } = {}] = await db.query('SELECT count(*) AS n FROM sqlite_master');
+    return Number(version ?? 0) === 0 && Number(objects ?? 0) === 0;
   }
 
-  private static hasTable(db: Database, name: string): boolean {
-    const stmt = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?");
-    try {
-      stmt.bind([name]);
-      return stmt.step();
-    } finally {
-      stmt.free();
-    }
+  private static async hasTable(db: SqlDatabase, name: string): Promise<boolean> {
+    return (await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [name])).length > 0;
   }
 
-  private run<T>(op: (db: Database) => T | Promise<T>): Promise<T>;
-  private run<T>(op: (db: Database | null) => T | Promise<T>, options: { create: false }): Promise<T>;
+  private run<T>(op: (db: SqlDatabase) => T | Promise<T>): Promise<T>;
+  private run<T>(op: (db: SqlDatabase | null) => T | Promise<T>, options: { create: false }): Promise<T>;
   private run<T>(op: (db: any) => T | Promise<T>, options: { create: boolean } = { create: true }): Promise<T> {
     const next = this.queue.then(async () => op(await this.open(options.create)));
     this.queue = next.catch(() => undefined);
@@ -143,48 +126,44 @@ export class ApiCacheManager {
     return this.run((db) => db !== null, { create: false });
   }
 
-  private static rows(db: Database, key: string): CacheEntry[] {
-    const stmt = db.prepare('SELECT key, syncData, syncTime FROM api_cache_data WHERE key = ?');
-    try {
-      stmt.bind([key]);
-      const out: CacheEntry[] = [];
-      while (stmt.step()) {
-        const [k, data, time] = stmt.get();
-        out.push({ key: String(k), syncData: String(data), syncTime: Number(time) });
-      }
-      return out;
-    } finally {
-      stmt.free();
-    }
+  private static async rows(db: SqlDatabase, key: string): Promise<CacheEntry[]> {
+    const rows = await db.query('SELECT key, syncData, syncTime FROM api_cache_data WHERE key = ?', [key]);
+    return rows.map((r) => ({ key: String(r.key), syncData: String(r.syncData), syncTime: Number(r.syncTime) }));
   }
 
   /** True exactly when one row holds the key. */
   exists(key: string): Promise<boolean> {
-    return this.run((db) => db !== null && ApiCacheManager.rows(db, key).length === 1, { create: false });
+    return this.run(async (db) => db !== null && (await ApiCacheManager.rows(db, key)).length === 1, {
+      create: false,
+    });
   }
 
   /** The first entry under the key, if any. */
   read(key: string): Promise<CacheEntry | undefined> {
-    return this.run((db) => (db === null ? undefined : ApiCacheManager.rows(db, key)[0]), { create: false });
+    return this.run(async (db) => (db === null ? undefined : (await ApiCacheManager.rows(db, key))[0]), {
+      create: false,
+    });
   }
 
   /** Updates the key's rows, or inserts one when the key is not held exactly once. */
   write(key: string, syncData: string): Promise<boolean> {
     return this.run(async (db) => {
       const syncTime = Date.now();
-      if (ApiCacheManager.rows(db, key).length === 1) {
-        db.run('UPDATE api_cache_data SET key = ?, syncData = ?, syncTime = ? WHERE key = ?', [
-          key,
-          syncData,
-          syncTime,
-          key,
-        ]);
-      } else {
-        db.run('INSERT INTO api_cache_data (key, syncData, syncTime) VALUES (?, ?, ?)', [key, syncData, syncTime]);
-      }
-      const written = db.getRowsModified() > 0;
-      await this.deps.file.save(db.export());
-      return written;
+      const written =
+        (await ApiCacheManager.rows(db, key)).length === 1
+          ? await db.run('UPDATE api_cache_data SET key = ?, syncData = ?, syncTime = ? WHERE key = ?', [
+              key,
+              syncData,
+              syncTime,
+              key,
+            ])
+          : await db.run('INSERT INTO api_cache_data (key, syncData, syncTime) VALUES (?, ?, ?)', [
+              key,
+              syncData,
+              syncTime,
+            ]);
+      await db.persist();
+      return written > 0;
     });
   }
 
@@ -194,9 +173,8 @@ export class ApiCacheManager {
       async (db) => {
         // Nothing was ever saved: nothing to delete.
         if (db === null) return false;
-        db.run('DELETE FROM api_cache_data WHERE key = ?', [key]);
-        const deleted = db.getRowsModified();
-        await this.deps.file.save(db.export());
+        const deleted = await db.run('DELETE FROM api_cache_data WHERE key = ?', [key]);
+        await db.persist();
         return deleted === 1;
       },
       { create: false },
@@ -206,31 +184,25 @@ export class ApiCacheManager {
   /** Keeps a top-up until the service has answered its verification. */
   keepPendingPayment(payment: PendingPayment): Promise<void> {
     return this.run(async (db) => {
-      db.run('INSERT OR REPLACE INTO pending_payment (order_id, user_id, keptAt) VALUES (?, ?, ?)', [
+      await db.run('INSERT OR REPLACE INTO pending_payment (order_id, user_id, keptAt) VALUES (?, ?, ?)', [
         payment.orderId,
         payment.userId,
         Date.now(),
       ]);
-      await this.deps.file.save(db.export());
+      await db.persist();
     });
   }
 
   /** The top-ups still waiting, oldest first. */
   pendingPayments(): Promise<PendingPayment[]> {
     return this.run(
-      (db) => {
+      async (db) => {
         if (db === null) return [];
-        const out: PendingPayment[] = [];
-        const stmt = db.prepare('SELECT order_id, user_id FROM pending_payment ORDER BY keptAt, rowid');
-        try {
-          while (stmt.step()) {
-            const [orderId, userId] = stmt.get();
-            out.push({ orderId: String(orderId), userId: userId === null ? null : String(userId) });
-          }
-        } finally {
-          stmt.free();
-        }
-        return out;
+        const rows = await db.query('SELECT order_id, user_id FROM pending_payment ORDER BY keptAt, rowid');
+        return rows.map((r) => ({
+          orderId: String(r.order_id),
+          userId: r.user_id === null ? null : String(r.user_id),
+        }));
       },
       { create: false },
     );
@@ -241,8 +213,7 @@ export class ApiCacheManager {
     return this.run(
       async (db) => {
         if (db === null) return;
-        db.run('DELETE FROM pending_payment WHERE order_id = ?', [orderId]);
-        if (db.getRowsModified() > 0) await this.deps.file.save(db.export());
+        if ((await db.run('DELETE FROM pending_payment WHERE order_id = ?', [orderId])) > 0) await db.persist();
       },
       { create: false },
     );

@@ -3,7 +3,7 @@ import { loginResponseJSON } from '../models/LoginResponseModel';
 import { indexedDbFile } from '../platform/databaseFile';
 import { firstRoute } from '../startup';
 import { memoryFile } from '../test/fakes/databaseFile';
-import { loadNodeSql, useTestDatabase } from '../test/sqlite';
+import { loadNodeSql, setSqlJsSessionStore, useTestDatabase } from '../test/sqlite';
 import { ApiCacheManager } from './ApiCache';
 import { standardHeaders } from './RestClient';
 import { LOGIN_DETAILS_KEY, SharedService } from './SharedService';
@@ -45,7 +45,7 @@ describe('the session store', () => {
 
   it('a first start reads no store and loads no engine; the first write creates the table', async () => {
     const loadSql = vi.fn(loadNodeSql);
-    ApiCacheManager.configure({ file: fileUnderTest, loadSql });
+    setSqlJsSessionStore(fileUnderTest, loadSql);
     expect(await SharedService.isLogined()).toBe(false);
     expect(await SharedService.loginDetails()).toBeNull();
     expect(loadSql).not.toHaveBeenCalled();
@@ -154,10 +154,7 @@ describe('the session store', () => {
   it('a database that cannot be opened fails each operation and is tried again on the next', async () => {
     let fail = true;
     const file = memoryFile();
-    ApiCacheManager.configure({
-      file,
-      loadSql: () => (fail ? Promise.reject(new Error('no engine')) : loadNodeSql()),
-    });
+    setSqlJsSessionStore(file, () => (fail ? Promise.reject(new Error('no engine')) : loadNodeSql()));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(SharedService.setLoginDetails(reply('tok-1'))).rejects.toThrow('no engine');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('api_cache_db.db'));
@@ -170,12 +167,9 @@ describe('the session store', () => {
   it('a file that cannot be loaded for now is not replaced: the session is there on the next try', async () => {
     await SharedService.setLoginDetails(reply('tok-kept'));
     let fail = true;
-    ApiCacheManager.configure({
-      file: {
-        load: () => (fail ? Promise.reject(new Error('storage busy')) : fileUnderTest.load()),
-        save: (bytes) => fileUnderTest.save(bytes),
-      },
-      loadSql: loadNodeSql,
+    setSqlJsSessionStore({
+      load: () => (fail ? Promise.reject(new Error('storage busy')) : fileUnderTest.load()),
+      save: (bytes) => fileUnderTest.save(bytes),
     });
     const saved = fileUnderTest.bytes;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -193,7 +187,7 @@ describe('the session store', () => {
 /** The saved file of a signed-in user, as the store itself wrote it. */
 async function signedInFile(): Promise<Uint8Array> {
   const file = memoryFile();
-  ApiCacheManager.configure({ file, loadSql: loadNodeSql });
+  setSqlJsSessionStore(file);
   await SharedService.setLoginDetails(reply('tok-old'));
   return file.bytes!;
 }
@@ -260,10 +254,10 @@ describe('a damaged session store', () => {
 describe('persistence in the browser database', () => {
   it('a session survives closing and reopening the store', async () => {
     const name = `test-${Math.random()}`;
-    ApiCacheManager.configure({ file: indexedDbFile('api_cache_db.db', name), loadSql: loadNodeSql });
+    setSqlJsSessionStore(indexedDbFile('api_cache_db.db', name));
     await SharedService.setLoginDetails(reply('tok-kept'));
     // A new process: a new manager over the same browser database.
-    ApiCacheManager.configure({ file: indexedDbFile('api_cache_db.db', name), loadSql: loadNodeSql });
+    setSqlJsSessionStore(indexedDbFile('api_cache_db.db', name));
     expect(await SharedService.isLogined()).toBe(true);
     expect((await SharedService.loginDetails())?.data?.token).toBe('tok-kept');
   });

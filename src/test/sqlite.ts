@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { ApiCacheManager } from '../services/ApiCache';
 import type { DatabaseFile } from '../platform/databaseFile';
+import { sqlJsStore, sqlStore, type SqlStore } from '../platform/sqlStore';
 import { memoryFile } from './fakes/databaseFile';
 
 const require = createRequire(import.meta.url);
@@ -14,8 +15,20 @@ export function loadNodeSql(): Promise<SqlJsStatic> {
   return initSqlJs({ wasmBinary: wasm });
 }
 
+/** Puts the session store in this store, as a new process would open it. */
+export function setSessionStore(store: SqlStore): SqlStore {
+  sqlStore.set(store);
+  ApiCacheManager.reset();
+  return store;
+}
+
+/** The session store over this database file, with sql.js (or the given loader) as its engine. */
+export function setSqlJsSessionStore(file: DatabaseFile, loadSql: () => Promise<SqlJsStatic> = loadNodeSql): SqlStore {
+  return setSessionStore(sqlJsStore({ file: () => file, loadSql }));
+}
+
 /** Points the session store at a fresh in-memory database file (or the given one). */
 export function useTestDatabase(file: DatabaseFile = memoryFile()): DatabaseFile {
-  ApiCacheManager.configure({ file, loadSql: loadNodeSql });
+  setSqlJsSessionStore(file);
   return file;
 }

@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
 import { browserImageCompressor, imageCompressor } from '../../platform/imageCompressor';
 import { fakeImageCompressor } from '../../test/fakes/imageCompressor';
-import { browserImagePicker, imagePicker } from '../../platform/imagePicker';
+import { loginResponseJSON } from '../../models/LoginResponseModel';
+import { browserImagePicker, ImagePickError, imagePicker } from '../../platform/imagePicker';
+import { SharedService } from '../../services/SharedService';
+import { handOverRestoredPhoto, PHOTOS_DENIED, PHOTOS_FAILED } from '../../widgets/imagePick';
 import { fakeImagePicker } from '../../test/fakes/imagePicker';
 import { UPLOAD_FAILED } from './Profile';
 import { deferred, renderApp, resetSignInWorld, scriptedService, topRoute } from './test/kit';
@@ -191,6 +194,42 @@ describe('changing the photo', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
     expect(avatar()).toHaveAttribute('src', config.placeholderAvatarUrl);
+  });
+
+  it.each([
+    ['denies the photos', new ImagePickError('User denied access to photos', { denied: true }), PHOTOS_DENIED],
+    ['breaks', new Error('NotReadableError'), PHOTOS_FAILED],
+  ])('a picker that %s says why, sends nothing and keeps the avatar', async (_, error, message) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const service = scriptedService({ [PROFILE]: profileReply(RAHUL), [STATS]: STATS_REPLY });
+      imagePicker.set(fakeImagePicker(error));
+      renderApp('/profile');
+      await userEvent.click(await screen.findByRole('button', { name: 'Change photo' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
+      expect(service.count(UPLOAD)).toBe(0);
+      expect(avatar()).toHaveAttribute('src', config.placeholderAvatarUrl);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('a photo restored after Android ended the app during the pick opens the profile again and is uploaded', async () => {
+    await SharedService.setLoginDetails(loginResponseJSON('{"status":200,"data":{"token":"tok-rahul"},"msg":"ok"}'));
+    const service = scriptedService({
+      [PROFILE]: profileReply(RAHUL),
+      [STATS]: STATS_REPLY,
+      [UPLOAD]: { status: 200, data: 'http://cdn.test/restored.jpg', msg: 'Uploaded' },
+    });
+    const { container } = renderApp('/');
+    await handOverRestoredPhoto({ asker: '/profile#Profile photo', file: photo() });
+    await waitFor(() => expect(topRoute(container)).toBe('/profile'));
+    await waitFor(() => expect(avatar()).toHaveAttribute('src', 'http://cdn.test/restored.jpg'));
+    expect(service.count(UPLOAD)).toBe(1);
   });
 });
 

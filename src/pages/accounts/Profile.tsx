@@ -17,7 +17,6 @@ import { DateTime } from '../../models/dateTime';
 import type { Data, ProfileResponseModel } from '../../models/ProfileResponseModel';
 import type { UserContestStatsResponseModel } from '../../models/UserContestStatsResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
-import { imagePicker } from '../../platform/imagePicker';
 import { useProfile, useUserStats } from '../../queries/profile';
 import { useAction } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
@@ -25,6 +24,7 @@ import { UploadFileService } from '../../services/UploadFileService';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
+import { useImagePick } from '../../widgets/imagePick';
 import { MISSING, textOrDash } from '../../widgets/valueText';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';
@@ -139,11 +139,8 @@ export function Profile() {
     },
   });
 
-  const getLogoImage = async () => {
-    const file = await imagePicker.get().pickImage('gallery');
-    // A cancelled pick uploads nothing.
-    if (file) upload.run(file);
-  };
+  // A cancelled or failed pick uploads nothing.
+  const getLogoImage = useImagePick('gallery', 'Profile photo', (file) => upload.run(file));
 
   return (
     <>

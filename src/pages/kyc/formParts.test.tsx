@@ -1,6 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { loginResponseJSON } from '../../models/LoginResponseModel';
+import { appNavigator } from '../../navigation/Navigator';
+import { ImagePickError, imagePicker } from '../../platform/imagePicker';
 import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
+import { SharedService } from '../../services/SharedService';
+import { fakeImagePicker } from '../../test/fakes/imagePicker';
+import {
+  CAMERA_DENIED,
+  CAMERA_FAILED,
+  handOverRestoredPhoto,
+  PHOTOS_DENIED,
+  PHOTOS_FAILED,
+  PICK_AGAIN,
+  pickFailedMessage,
+} from '../../widgets/imagePick';
 import { messages } from '../../widgets/messages';
 import {
   busy,
@@ -10,6 +24,8 @@ import {
   kycRecord,
   openForm,
   PATHS,
+  photo,
+  pickThrough,
   pressSubmit,
   recordHolding,
   recordReply,
@@ -211,4 +227,105 @@ describe('every KYC form', () => {
       expect(screen.queryAllByRole('img')).toEqual([]);
     },
   );
+});
+
+/** Every image slot of the KYC forms: its form, its name, the control that picks it and where it picks from. */
+const SLOTS = [
+  [FORM_CASES[0].title, 'Front Aadhaar', 'Tap to Upload Front Aadhaar', FORM_CASES[0]],
+  [FORM_CASES[0].title, 'Back Aadhaar', 'Tap to Upload Back Aadhaar', FORM_CASES[0]],
+  [FORM_CASES[1].title, 'PAN card', 'Tap to Upload PAN Card', FORM_CASES[1]],
+  [FORM_CASES[2].title, 'Account proof', /^(Upload|Change) Account Proof/, FORM_CASES[2]],
+] as const;
+
+const slotImage = (name: string) => screen.queryByRole('img', { name });
+
+describe('a picker that fails', () => {
+  const unhandled = vi.fn();
+  beforeAll(() => void process.on('unhandledRejection', unhandled));
+  afterAll(() => void process.off('unhandledRejection', unhandled));
+
+  it.each(
+    SLOTS.flatMap(([, slot, control, form]) =>
+      [
+        ['denies the camera or photos', new ImagePickError('User denied access', { denied: true })],
+        ['breaks', new Error('NotReadableError')],
+      ].map(([what, error]) => [form.title, slot, what as string, form, control, error as Error] as const),
+    ),
+  )(
+    '%s, %s: a picker that %s shows why and leaves the form as it was',
+    async (_, slot, _what, form, control, error) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { service } = openForm(form, saved(), 1);
+      imagePicker.set(fakeImagePicker(photo('first.png'), error));
+      await form.type();
+      const typed = form.typed();
+
+      // A picked image, then a pick that fails.
+      await pickThrough(control);
+      const first = slotImage(slot)!.getAttribute('src');
+      await userEvent.click(screen.getByRole('button', { name: control }));
+      const source = form.source === 'camera' ? 'camera' : 'gallery';
+      await waitFor(() => expect(toast()).toHaveTextContent(pickFailedMessage(source, error)));
+      expect(toast()).toHaveAttribute('role', 'alert');
+      expect(busy()).toBeNull();
+      expect(slotImage(slot)).toHaveAttribute('src', first);
+      expect(service.count(PATHS.upload)).toBe(1);
+      expect(form.typed()).toEqual(typed);
+      expect(unhandled).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['camera', true, CAMERA_DENIED],
+    ['gallery', true, PHOTOS_DENIED],
+    ['camera', false, CAMERA_FAILED],
+    ['gallery', false, PHOTOS_FAILED],
+  ] as const)('from the %s (refused: %s) it reads "%s"', (source, denied, message) => {
+    const error = denied ? new ImagePickError('User denied access', { denied }) : new Error('broken');
+    expect(pickFailedMessage(source, error)).toBe(message);
+  });
+});
+
+describe('a photo restored after Android ended the app during the pick', () => {
+  beforeEach(async () => {
+    await SharedService.setLoginDetails(
+      loginResponseJSON('{"status":200,"data":{"_id":"u2","token":"tok-priya"},"msg":"OTP verified"}'),
+    );
+  });
+
+  it.each(SLOTS)('%s, %s: the form opens again with it, and it is uploaded', async (_, slot, _control, form) => {
+    const { service, container } = openForm(form, saved(), 1);
+    act(() => void appNavigator!.pop());
+    expect(topRoute(container)).toBe('/below');
+
+    await act(() => handOverRestoredPhoto({ asker: `${form.route}#${slot}`, file: photo('restored.png') }));
+    await waitFor(() => expect(topRoute(container)).toBe(form.route));
+    await waitFor(() => expect(busy()).toBeNull());
+    expect(slotImage(slot)).toHaveAttribute('src', expect.stringMatching(/^blob:/));
+    expect(service.count(PATHS.upload)).toBe(1);
+    // Only the slot that asked has it.
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a photo that was lost', { asker: '/verify-pan#PAN card', file: null }],
+    ['a photo whose form is not known', { asker: null, file: photo() }],
+  ])('%s asks to pick again and uploads nothing', async (_, restored) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { service, container } = openForm(FORM_CASES[1], saved(), 0);
+    act(() => void appNavigator!.pop());
+    await act(() => handOverRestoredPhoto(restored));
+    await waitFor(() => expect(toast()).toHaveTextContent(PICK_AGAIN));
+    expect(topRoute(container)).toBe('/below');
+    expect(service.count(PATHS.upload)).toBe(0);
+  });
+
+  it('without a session nothing opens, and the user is asked to pick again', async () => {
+    await SharedService.logout({ replaceAll: () => undefined } as never);
+    const { container } = openForm(FORM_CASES[1], saved(), 0);
+    act(() => void appNavigator!.pop());
+    await act(() => handOverRestoredPhoto({ asker: '/verify-pan#PAN card', file: photo() }));
+    await waitFor(() => expect(toast()).toHaveTextContent(PICK_AGAIN));
+    expect(topRoute(container)).toBe('/below');
+  });
 });

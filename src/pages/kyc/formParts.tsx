@@ -6,11 +6,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { useNavigator } from '../../navigation/Navigator';
-import { imagePicker, type ImageSource } from '../../platform/imagePicker';
+import type { ImageSource } from '../../platform/imagePicker';
 import { useReadKycRecordAgain, useSubmitKyc } from '../../queries/kyc';
 import { lostReplyCause, recheckMessage, useAction } from '../../queries/useAction';
 import { TostMessage } from '../../services/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
+import { useImagePick } from '../../widgets/imagePick';
 import { messages } from '../../widgets/messages';
 import { submissionIn, unconfirmedKycMessage } from '../wallet/kycRules';
 
@@ -110,8 +111,8 @@ export interface DocumentImage {
 }
 
 /**
- * One image slot. A cancelled pick keeps the image there was and uploads
- * nothing. An upload that fails, or whose reply has no URL, says so and puts
+ * One image slot. A cancelled or failed pick keeps the image there was and
+ * uploads nothing (a failed one says why). An upload that fails, or whose reply has no URL, says so and puts
  * back the image whose URL is held, so that the form never shows one image and
  * sends another. Picked images are shown from object URLs that are let go when
  * they leave the form and when the form closes.
@@ -168,14 +169,13 @@ export function useDocumentImage(source: ImageSource, what: string): DocumentIma
     },
   });
 
-  const pick = async () => {
-    const file = await imagePicker.get().pickImage(source);
-    if (!file || !open.current) return;
+  const pick = useImagePick(source, what, (file) => {
+    if (!open.current) return;
     const preview = URL.createObjectURL(file);
     live.add(preview);
     setShown(preview);
     upload.run({ file, preview });
-  };
+  });
 
   return { shown, url, pick, uploading: upload.running };
 }

@@ -68,7 +68,7 @@ describe('push on the phone', () => {
     ]);
   });
 
-  it('shows a foreground message on that channel with the launcher icon and its data as payload', async () => {
+  it('shows a foreground message on that channel with the one-colour small icon and its data as payload', async () => {
     await started();
     receive('notificationReceived', {
       id: 'm-1',
@@ -81,7 +81,7 @@ describe('push on the phone', () => {
       title: 'Toss done',
       body: 'CSK will bat first',
       channelId: 'high_importance_channel',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: '@drawable/ic_stat_quarvelino',
       autoCancel: true,
       extra: { payload: '{match_id: 42, kind: toss}' },
     });

@@ -5,8 +5,11 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionState } from '@capacitor/core';
 import type { AuthorizationStatus, NotificationChannel, PushMessage, PushPort } from '../push';
 
-/** The launcher icon, as the notifications' small icon (a drawable alias of the mipmap, see res/values). */
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+/**
+ * The notifications' small icon: the mark in one colour (res/drawable/ic_stat_quarvelino.xml), since
+ * Android draws only a small icon's alpha and the launcher icon would show as a white square.
+ */
+export const NOTIFICATION_ICON = '@drawable/ic_stat_quarvelino';
 
 const HIGH_IMPORTANCE = 4;
 const VISIBILITY_PUBLIC = 1;

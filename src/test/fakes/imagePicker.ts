@@ -1,14 +1,21 @@
 // An image picker that hands out the files the test queues.
 import type { ImagePickerPort, ImageSource } from '../../platform/imagePicker';
 
-/** A picker that hands out the files the test queues (null for a cancelled pick). */
-export function fakeImagePicker(...picks: (File | null)[]): ImagePickerPort & { sources: ImageSource[] } {
+/** A picker that hands out the picks the test queues: a file, null for a cancelled pick, an error for a failed one. */
+export function fakeImagePicker(
+  ...picks: (File | null | Error)[]
+): ImagePickerPort & { sources: ImageSource[]; askers: string[] } {
   const sources: ImageSource[] = [];
+  const askers: string[] = [];
   return {
     sources,
-    async pickImage(source) {
+    askers,
+    async pickImage(source, asker) {
       sources.push(source);
-      return picks.shift() ?? null;
+      askers.push(asker);
+      const pick = picks.shift() ?? null;
+      if (pick instanceof Error) throw pick;
+      return pick;
     },
   };
 }

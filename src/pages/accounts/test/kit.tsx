@@ -1,9 +1,8 @@
 // Shared pieces of the sign-in tests: an in-memory session store, a scripted REST service, the app.
-import initSqlJs from 'sql.js';
 import { act, render } from '@testing-library/react';
 import { MyApp } from '../../../MyApp';
 import { memoryFile } from '../../../test/fakes/databaseFile';
-import { ApiCacheManager } from '../../../services/ApiCache';
+import { setSqlJsSessionStore } from '../../../test/sqlite';
 import { NotificationService } from '../../../services/NotificationService';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';
 import { messages } from '../../../widgets/messages';
@@ -13,7 +12,7 @@ import { preloadScreens } from '../../../navigation/routes';
 await preloadScreens();
 
 export function freshSessionStore(): void {
-  ApiCacheManager.configure({ file: memoryFile(), loadSql: () => initSqlJs() });
+  setSqlJsSessionStore(memoryFile());
 }
 
 export interface SeenRequest {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import { pressArea } from '../../theme';
 
 interface Props {
   /** Share of the screen height for the logo; the panel takes `panelShare`. */
@@ -107,7 +108,15 @@ export function SwitchLine({ question, link, onPress }: { question: string; link
         type="button"
         underline="none"
         onClick={onPress}
-        sx={{ color: 'app.accent', fontWeight: 'bold', verticalAlign: 'baseline', fontSize: 'inherit' }}
+        // A word in a line of text, pressed over 48 by 48.
+        sx={{
+          color: 'app.accent',
+          fontWeight: 'bold',
+          verticalAlign: 'baseline',
+          fontSize: 'inherit',
+          position: 'relative',
+          ...pressArea,
+        }}
       >
         {link}
       </Link>

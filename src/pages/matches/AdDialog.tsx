@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import { pressArea } from '../../theme';
 
 export function AdDialog({ image, open, onClose }: { image: string; open: boolean; onClose: () => void }) {
   return (
@@ -42,6 +43,10 @@ export function AdDialog({ image, open, onClose }: { image: string; open: boolea
           top: -12,
           right: -12,
           p: '2px',
+          // The round button keeps its look; its press area is 48 across.
+          minWidth: 0,
+          minHeight: 0,
+          ...pressArea,
           bgcolor: 'app.alert',
           border: '5px solid #fff',
           color: 'common.white',

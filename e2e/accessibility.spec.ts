@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { failNext, pushRoute, pushRouteWithMatch, resetDevService, SEEDED_USER, startSignedIn } from './support';
 import { API, closePromotion, openHome, PRIYA, screenOf, top } from './faults/loads';
-import { audit, type Finding } from './accessibility/audit';
+import { audit, tabFindings, tabStops, type Finding } from './accessibility/audit';
 
 /** The seeded user with nothing yet: no teams, no entries, no transactions, KYC half done. */
 const ARJUN = {
@@ -50,6 +50,13 @@ const failed = (scope: Locator) => scope.getByRole('alert').filter({ has: scope.
 const toast = (page: Page) => page.getByTestId('toast');
 const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 
+/** A toast checked while it is on show (it stays 2 seconds; a check takes well under one). */
+async function checkToast(page: Page, check: Check, state: string) {
+  await expect(toast(page)).toBeVisible();
+  await check(state);
+  await expect(toast(page), 'the toast left before its check was over').toBeVisible({ timeout: 1 });
+}
+
 /** The shared error with "Retry" in `scope`: checked, then retried until `content` shows. */
 async function failedThenRetried(scope: Locator, check: Check, state: string, content: Locator) {
   await expect(failed(scope)).toBeVisible();
@@ -74,12 +81,12 @@ async function typeInto(field: Locator, text: string) {
 
 const loginScreen = (page: Page) => screenOf(page, '/login');
 
-/** Eleven picks for CSK vs MI that pass every rule (7 CSK, 4 MI). */
+/** Eleven picks for CSK vs MI that pass every rule (7 CSK, 4 MI; 99.5 credits). */
 const ELEVEN: [string, string[]][] = [
   ['WK', ['A Rao']],
   ['BAT', ['R Joshi', 'A Pandey', 'K Verma']],
   ['AR', ['S Nair', 'N Thakur']],
-  ['BOWL', ['H Menon', 'K Shetty', 'Y Desai', 'I Malhotra', 'D Pandey']],
+  ['BOWL', ['H Menon', 'K Shetty', 'Y Desai', 'I Malhotra', 'T Kulkarni']],
 ];
 
 const roleTab = (picker: Locator, label: string) => picker.getByRole('tab', { name: new RegExp(`^${label} \\(`) });
@@ -160,8 +167,7 @@ const WALKS: Walk[] = [
       await check('an unknown number: the snack bar');
       await failNext(PATHS.otpLogin, 'network');
       await screen.getByRole('button', { name: 'Login' }).click();
-      await expect(toast(page)).toBeVisible();
-      await check('no reply: the error toast');
+      await checkToast(page, check, 'no reply: the error toast');
     },
   },
   {
@@ -274,13 +280,11 @@ const WALKS: Walk[] = [
       await page.keyboard.press('Escape');
       await expect(page.getByRole('listbox')).toBeHidden();
       await screen.getByRole('button', { name: 'Update' }).click();
-      await expect(toast(page)).toBeVisible();
-      await check('updated: the success toast');
+      await checkToast(page, check, 'updated: the success toast');
       await expect(toast(page)).toBeHidden();
       await failNext(PATHS.update, 'envelope-500');
       await screen.getByRole('button', { name: 'Update' }).click();
-      await expect(toast(page)).toBeVisible();
-      await check('refused: the error toast');
+      await checkToast(page, check, 'refused: the error toast');
       await screen.getByRole('button', { name: 'Back' }).click();
       await failNext(PATHS.profile, 'html-500');
       await pushRoute(page, '/edit-profile');
@@ -375,7 +379,7 @@ const WALKS: Walk[] = [
         roleTab(picker, 'WK'),
       );
       await pick(picker, [['WK', ['A Rao']]]);
-      await check('a pick made: the role closed');
+      await check('a pick made');
       for (const role of ['BAT', 'AR', 'BOWL']) {
         await roleTab(picker, role).click();
         await check(`the "${role}" tab`);
@@ -400,8 +404,7 @@ const WALKS: Walk[] = [
       await captains.getByRole('button', { name: 'Make R Joshi vice-captain' }).click();
       await check('the captain step, both chosen');
       await captains.getByRole('button', { name: 'Save' }).click();
-      await expect(toast(page)).toBeVisible();
-      await check('saved: the success toast');
+      await checkToast(page, check, 'saved: the success toast');
     },
   },
   {
@@ -463,8 +466,7 @@ const WALKS: Walk[] = [
       await expect(sheet).toBeVisible();
       await check('the confirmation sheet open');
       await sheet.getByRole('button', { name: /Join Contest/ }).click();
-      await expect(toast(page)).toBeVisible();
-      await check('joined: the success toast');
+      await checkToast(page, check, 'joined: the success toast');
       await failNext(PATHS.savedTeams, 'html-500');
       await mega.getByRole('button', { name: '49' }).click();
       await failedThenRetried(join, check, 'failed', teams);
@@ -720,6 +722,68 @@ const WALKS: Walk[] = [
   },
 ];
 
+/** Screens walked with the Tab key, from their first control round to it again. */
+const KEYBOARD: { screen: string; open: (page: Page) => Promise<unknown> }[] = [
+  {
+    screen: 'sign-in',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(loginScreen(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'home',
+    open: async (page) => {
+      await openHome(page);
+      await expect(page.getByTestId('match-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'the match hub',
+    open: async (page) => {
+      await openHome(page);
+      await pushRoute(page, '/match-items', CSK_MI);
+      await expect(screenOf(page, '/match-items').getByTestId('contest-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'team picking',
+    open: async (page) => {
+      await openHome(page);
+      await pushRouteWithMatch(page, '/create-team', CSK_MI);
+      await pick(screenOf(page, '/create-team'), [['WK', ['A Rao']]]);
+    },
+  },
+  {
+    screen: 'joining a contest',
+    open: async (page) => {
+      await openHome(page);
+      await pushRoute(page, '/match-items', CSK_MI);
+      await screenOf(page, '/match-items')
+        .getByTestId('contest-card')
+        .filter({ hasText: '4000' })
+        .getByRole('button', { name: '49' })
+        .click();
+      await expect(screenOf(page, '/join-contest').getByTestId('team-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'the live match',
+    open: async (page) => {
+      await openLive(page);
+      await expect(liveScreen(page).getByTestId('live-contest-card').first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'the wallet',
+    open: async (page) => {
+      await openHome(page);
+      await pushRoute(page, '/wallet');
+      await expect(wallet(page).getByRole('list', { name: 'Recent Transactions' })).toBeVisible();
+    },
+  },
+];
+
 test.beforeEach(async () => {
   await resetDevService();
 });
@@ -739,5 +803,19 @@ for (const { screen, walk } of WALKS) {
         });
     });
     expect(findings).toEqual([]);
+  });
+}
+
+for (const { screen, open } of KEYBOARD) {
+  test(`the Tab key on ${screen}: each stop shows its ring, in the order the screen reads`, async ({ page }) => {
+    await open(page);
+    const stops = await tabStops(page);
+    expect(stops.length).toBeGreaterThan(2);
+    expect(tabFindings(stops)).toEqual([]);
+    if (SHOTS) {
+      // A few stops in, where a card or a row has the focus on most screens.
+      for (let i = 0; i < Math.min(stops.length, 5); i++) await page.keyboard.press('Tab');
+      await page.screenshot({ path: `${SHOTS}/${screen} Tab.png` });
+    }
   });
 }

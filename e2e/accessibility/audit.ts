@@ -142,3 +142,87 @@ export async function audit(page: Page, state: string): Promise<Finding[]> {
   const found = [...(await axeFindings(page)), ...(await touchFindings(page))];
   return found.map((f) => `${state}: ${f}`);
 }
+
+/** One stop of the Tab key: what has the focus, where it stands, and whether it shows that it has it. */
+export interface FocusStop {
+  name: string;
+  /** Where it stands in its scrolling container's content (or on the screen when nothing scrolls it). */
+  top: number;
+  left: number;
+  bottom: number;
+  /** Which scrolling container holds it, as an index of the page's scrolling elements (-1: none). */
+  scroller: number;
+  ringed: boolean;
+}
+
+/**
+ * One round of the Tab key from the page's first control: Tab first runs on past the last control
+ * (wherever the focus stood), then each stop is noted until the focus comes round again.
+ */
+export async function tabStops(page: Page, most = 120): Promise<FocusStop[]> {
+  const atEnd = () => page.evaluate(() => document.activeElement === document.body || !document.hasFocus());
+  for (let i = 0; i < most && !(await atEnd()); i++) await page.keyboard.press('Tab');
+  const stops: FocusStop[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      const style = getComputedStyle(el);
+      // MUI draws a focused field's border on the field around the input, not on the input.
+      const ringed =
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1) ||
+        el.closest('.MuiInputBase-root.Mui-focused') !== null;
+      const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((e) => {
+        const s = getComputedStyle(e);
+        return (
+          /(auto|scroll)/.test(s.overflowY + s.overflowX) &&
+          e.scrollHeight + e.scrollWidth > e.clientHeight + e.clientWidth
+        );
+      });
+      let scroller: HTMLElement | null = null;
+      for (let e = el.parentElement; e && !scroller; e = e.parentElement) if (scrollers.includes(e)) scroller = e;
+      const r = el.getBoundingClientRect();
+      const origin = scroller?.getBoundingClientRect() ?? { top: 0, left: 0 };
+      const dy = scroller ? scroller.scrollTop - origin.top : 0;
+      const dx = scroller ? scroller.scrollLeft - origin.left : 0;
+      const label = el.getAttribute('aria-label') ?? el.innerText ?? '';
+      if (!el.dataset.tabStop) el.dataset.tabStop = String(Math.random());
+      return {
+        key: el.dataset.tabStop,
+        name: `${el.tagName.toLowerCase()} "${label.replace(/\s+/g, ' ').trim().slice(0, 40)}"`,
+        top: r.top + dy,
+        left: r.left + dx,
+        bottom: r.bottom + dy,
+        scroller: scroller ? scrollers.indexOf(scroller) : -1,
+        ringed,
+      };
+    });
+    if (!stop || seen.has(stop.key)) break;
+    seen.add(stop.key);
+    const { key: _key, ...rest } = stop;
+    stops.push(rest);
+  }
+  return stops;
+}
+
+/**
+ * What is wrong with a walk of the Tab key: a stop that does not show its focus, and a stop that
+ * comes before the last one of the same scrolling area (or of the fixed screen) in reading order:
+ * further up, or level with it and further left.
+ */
+export function tabFindings(stops: FocusStop[]): Finding[] {
+  const found: Finding[] = [];
+  for (const s of stops) if (!s.ringed) found.push(`focus on ${s.name} shows no ring`);
+  const last = new Map<number, FocusStop>();
+  for (const b of stops) {
+    const a = last.get(b.scroller);
+    last.set(b.scroller, b);
+    if (!a) continue;
+    const sameRow = b.top < a.bottom && a.top < b.bottom;
+    if (sameRow ? b.left < a.left : b.top < a.top)
+      found.push(`Tab goes back from ${a.name} to ${b.name}, which stands before it`);
+  }
+  return found;
+}

@@ -30,6 +30,7 @@ const PATHS = {
   transactions: '/api/v1/transaction/get-transaction',
   transactionDetails: '/api/v1/transaction/get-transaction-details',
   points: '/api/v1/match-points/get-match-points',
+  myContestTeams: '/api/v1/join-contest/get-my-contest-teams-leaderboard',
   ...API,
 };
 
@@ -75,8 +76,15 @@ async function loadingThenLoaded(page: Page, check: Check, path: string, open: (
   await check('loaded');
 }
 
-async function typeInto(field: Locator, text: string) {
-  await field.fill(text);
+/**
+ * Does `act`, then waits for the answer to `path` and for the skeleton to go: an empty list is
+ * then on show, whatever it shows.
+ */
+async function answered(scope: Locator, path: string, act: () => Promise<unknown>) {
+  const reply = scope.page().waitForResponse((r) => new URL(r.url()).pathname === path);
+  await act();
+  await reply;
+  await expect(skeleton(scope)).toHaveCount(0);
 }
 
 const loginScreen = (page: Page) => screenOf(page, '/login');
@@ -110,8 +118,8 @@ async function openLive(page: Page, user: object = SEEDED_USER) {
 }
 
 /** Walks the four tabs of a live screen, checking each once its content is in. */
-async function liveTabs(scope: Locator, check: Check, first: string, second: Locator) {
-  await expect(second).toBeVisible();
+async function liveTabs(scope: Locator, check: Check, first: string, firstContent: Locator) {
+  await expect(firstContent).toBeVisible();
   await check(`"${first}" tab`);
   await liveTab(scope, 'Teams').click();
   await expect(scope.getByTestId('team-card').first()).toBeVisible();
@@ -161,7 +169,7 @@ const WALKS: Walk[] = [
       await screen.getByRole('button', { name: 'Login' }).click();
       await expect(screen.getByText('Please enter a mobile number')).toBeVisible();
       await check('the number refused');
-      await typeInto(screen.getByRole('textbox', { name: 'Mobile' }), '9000000001');
+      await screen.getByRole('textbox', { name: 'Mobile' }).fill('9000000001');
       await screen.getByRole('button', { name: 'Login' }).click();
       await expect(snackbar(page).getByRole('button', { name: 'Register' })).toBeVisible();
       await check('an unknown number: the snack bar');
@@ -181,8 +189,8 @@ const WALKS: Walk[] = [
       await screen.getByRole('button', { name: 'Register' }).click();
       await expect(screen.getByText('Please Accept the terms and conditions')).toBeVisible();
       await check('an empty form refused');
-      await typeInto(screen.getByRole('textbox', { name: 'Name' }), 'Rahul Sharma');
-      await typeInto(screen.getByRole('textbox', { name: 'Mobile' }), '9876543210');
+      await screen.getByRole('textbox', { name: 'Name' }).fill('Rahul Sharma');
+      await screen.getByRole('textbox', { name: 'Mobile' }).fill('9876543210');
       await screen.getByRole('checkbox').check();
       await screen.getByRole('button', { name: 'Register' }).click();
       await expect(snackbar(page).getByRole('button', { name: 'Login' })).toBeVisible();
@@ -193,7 +201,7 @@ const WALKS: Walk[] = [
     screen: 'the OTP check',
     walk: async (page, check) => {
       await page.goto('/');
-      await typeInto(loginScreen(page).getByRole('textbox', { name: 'Mobile' }), '9876543210');
+      await loginScreen(page).getByRole('textbox', { name: 'Mobile' }).fill('9876543210');
       await loginScreen(page).getByRole('button', { name: 'Login' }).click();
       const screen = screenOf(page, '/verify-otp');
       await expect(screen.getByRole('heading', { name: 'OTP VERIFICATION' })).toBeVisible();
@@ -321,11 +329,9 @@ const WALKS: Walk[] = [
       const hub = screenOf(page, '/match-items');
       await expect(hub.getByTestId('contest-card').first()).toBeVisible();
       await check('"Contests" tab');
-      await hub.getByRole('tab', { name: /^My Contests/ }).click();
-      await expect(hub.getByTestId('my-contest-list')).toBeAttached();
+      await answered(hub, PATHS.joinedContests, () => hub.getByRole('tab', { name: /^My Contests/ }).click());
       await check('"My Contests" tab, empty');
-      await hub.getByRole('tab', { name: /^My Teams/ }).click();
-      await expect(hub.getByTestId('team-list')).toBeAttached();
+      await answered(hub, PATHS.savedTeams, () => hub.getByRole('tab', { name: /^My Teams/ }).click());
       await check('"My Teams" tab, empty');
     },
   },
@@ -361,8 +367,7 @@ const WALKS: Walk[] = [
         .first()
         .getByRole('button', { name: /Contest details/ })
         .click();
-      await details.getByRole('tab', { name: 'Leaderboard' }).click();
-      await expect(details.getByTestId('leaderboard-list')).toBeAttached();
+      await answered(details, PATHS.leaderboard, () => details.getByRole('tab', { name: 'Leaderboard' }).click());
       await check('"Leaderboard" tab, nobody joined');
     },
   },
@@ -478,9 +483,10 @@ const WALKS: Walk[] = [
       await openHome(page, ARJUN);
       await pushRoute(page, '/match-items', CSK_MI);
       const hub = screenOf(page, '/match-items');
-      await hub.getByTestId('contest-card').filter({ hasText: '4000' }).getByRole('button', { name: '49' }).click();
-      const join = screenOf(page, '/join-contest');
-      await expect(join.getByText('My Teams : 0')).toBeVisible();
+      const mega = hub.getByTestId('contest-card').filter({ hasText: '4000' });
+      await answered(screenOf(page, '/join-contest'), PATHS.savedTeams, () =>
+        mega.getByRole('button', { name: '49' }).click(),
+      );
       await check('no team to choose');
     },
   },
@@ -514,8 +520,7 @@ const WALKS: Walk[] = [
       await page.getByRole('button', { name: 'My Matches' }).click();
       const screen = screenOf(page, '/recent-matches');
       for (const tab of ['Upcoming', 'Live', 'Complete']) {
-        await screen.getByRole('tab', { name: tab, exact: true }).click();
-        await expect(screen.getByTestId('recent-match-list')).toBeAttached();
+        await answered(screen, PATHS.recent, () => screen.getByRole('tab', { name: tab, exact: true }).click());
         await check(`the "${tab}" tab, empty`);
       }
     },
@@ -542,9 +547,9 @@ const WALKS: Walk[] = [
   {
     screen: 'the live match of a user in no contest',
     walk: async (page, check) => {
-      await openLive(page, ARJUN);
+      await openHome(page, ARJUN);
+      await answered(liveScreen(page), PATHS.myContestTeams, () => pushRoute(page, '/score-page', RR_SRH));
       await expect(chips(liveScreen(page)).first()).toBeVisible();
-      await expect(liveScreen(page).getByTestId('live-contest-list')).toBeAttached();
       await check('"My Contest" tab, empty');
       await failNext(PATHS.points, 'html-500');
       await liveTab(liveScreen(page), 'Stats').click();
@@ -601,8 +606,7 @@ const WALKS: Walk[] = [
     screen: 'the wallet of a user with no transactions',
     walk: async (page, check) => {
       await openHome(page, ARJUN);
-      await pushRoute(page, '/wallet');
-      await expect(wallet(page).getByRole('list', { name: 'Recent Transactions' })).toBeAttached();
+      await answered(wallet(page), PATHS.transactions, () => pushRoute(page, '/wallet'));
       await check('empty');
     },
   },

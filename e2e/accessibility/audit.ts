@@ -76,7 +76,13 @@ async function touchFindings(page: Page): Promise<Finding[]> {
     // (a 47 px one has already ended there).
     const reach = size / 2 - 1;
     const name = (el: Element) => {
-      const label = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '';
+      const label =
+        el.getAttribute('aria-label') ??
+        (Array.from((el as HTMLInputElement).labels ?? [])
+          .map((l) => l.innerText)
+          .join(' ') ||
+          (el as HTMLElement).innerText ||
+          '');
       const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
       return `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[role=${el.getAttribute('role')}]` : ''} "${label.replace(/\s+/g, ' ').trim().slice(0, 40)}"${testId ? ` in ${testId}` : ''}`;
     };

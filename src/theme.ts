@@ -145,7 +145,8 @@ export const theme = createTheme({
       accent: blue[800],
       accentLight: lightBlue[800],
       muted: grey[700],
-      // 4.9:1, 6.8:1 and 5.5:1 on grey 200; 5.0:1, 6.0:1 and 5.2:1 on black at 12%.
+      // 5.7:1, 6.8:1 and 5.5:1 on grey 200; 5.0:1, 6.0:1 and 5.2:1 on black at 12% (red 700, green 800 and black
+      // at 54% fall under 4.5:1 on both).
       alertOnGrey: red[900],
       positiveOnGrey: green[900],
       dimOnGrey: 'rgba(0, 0, 0, 0.6)',

@@ -56,7 +56,7 @@ describe('countdown label', () => {
 
   test('on a grey card the last day reads in a darker red', () => {
     renderThemed(<CountDownTimer deadline={new Date(NOW.getTime() + H)} whiteText={false} onGrey />);
-    // Red 900: 4.9:1 on grey 200, where red 700 gives 4.3:1.
+    // Red 900: 5.7:1 on grey 200, where red 700 gives 4.3:1.
     expect(screen.getByText('1h : 0m')).toHaveStyle({ color: 'rgb(183, 28, 28)' });
   });
 

@@ -538,6 +538,12 @@ const WALKS: Walk[] = [
       await expect(skeleton(screen)).toBeVisible();
       await check('loading');
       await liveTabs(screen, check, 'My Contest', screen.getByTestId('live-contest-card').first());
+      // On a narrower phone the figures no longer fit and scroll sideways, row by row.
+      await page.setViewportSize({ width: 340, height: 740 });
+      const figures = screen.getByRole('table', { name: 'Player points' }).getByRole('row').nth(1).getByRole('cell');
+      await expect(figures.last()).toHaveAttribute('tabindex', '0');
+      await check('"Stats" tab, 340 px wide');
+      await page.setViewportSize({ width: 411, height: 891 });
       await screen.getByRole('button', { name: 'Back' }).click();
       await failNext(PATHS.match, 'html-500');
       await pushRoute(page, '/score-page', RR_SRH);

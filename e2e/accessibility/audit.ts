@@ -67,7 +67,7 @@ async function touchFindings(page: Page): Promise<Finding[]> {
       'select',
       'textarea',
       'summary',
-      '[tabindex]:not([tabindex="-1"])',
+      // By role: what is pressed. An element that only takes the keyboard's focus (a scrolling strip) is not.
       ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'combobox', 'slider'].map(
         (r) => `[role="${r}"]`,
       ),

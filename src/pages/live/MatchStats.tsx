@@ -13,7 +13,7 @@ const HEADINGS = ['Points', '% C', '% VC', '% SEL'];
 
 const cell = { width: FIGURE_WIDTH, flexShrink: 0, fontSize: 12, fontWeight: 700, textAlign: 'center' } as const;
 
-/** Whether the element's content is wider than it is: it then scrolls sideways, and the keyboard must reach it. */
+/** Whether the element's content is wider than it is: it then scrolls sideways, and the keyboard must reach its end. */
 function useScrollsSideways(ref: RefObject<HTMLElement | null>): boolean {
   const [scrolls, setScrolls] = useState(false);
   useLayoutEffect(() => {
@@ -37,14 +37,14 @@ function Row({ row }: { row: PointsRow }) {
       <Typography role="rowheader" noWrap sx={{ width: NAME_WIDTH, flexShrink: 0, fontSize: 12, fontWeight: 700 }}>
         {row.name}
       </Typography>
-      {/* Only the figures scroll sideways; the names stay put. A strip that does scroll takes the focus. */}
-      <Box
-        ref={strip}
-        tabIndex={scrolls ? 0 : undefined}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', gap: GAP, overflowX: 'auto' }}
-      >
+      {/*
+        Only the figures scroll sideways; the names stay put. When they do scroll, the last figure
+        takes the focus, which brings the end of the strip into view (a row holds only its cells,
+        so the strip itself cannot).
+      */}
+      <Box ref={strip} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: GAP, overflowX: 'auto' }}>
         {row.figures.map((f, i) => (
-          <Typography key={i} role="cell" sx={cell}>
+          <Typography key={i} role="cell" tabIndex={scrolls && i === row.figures.length - 1 ? 0 : undefined} sx={cell}>
             {f}
           </Typography>
         ))}

@@ -112,6 +112,8 @@ test('a contest opened from the hub shows its figures, prize bands and leaderboa
 
   // The user's own row opens the team's preview.
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  // The list draws the top rows again only after the scroll: until then the first row drawn is another team.
+  await expect(rows.nth(0)).toContainText('Rahul Sharma');
   await rows.nth(0).click();
   await expect(page).toHaveURL(/\/team-preview$/);
   await expect(page.locator('[data-route="/team-preview"]')).toContainText('V Reddy');

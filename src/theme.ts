@@ -24,6 +24,12 @@ interface AppColours {
   accentLight: string;
   /** Grey text on white. */
   muted: string;
+  /** Red, green and secondary text on the greys of a locked card and a picked row (grey 200, black at 12%). */
+  alertOnGrey: string;
+  positiveOnGrey: string;
+  dimOnGrey: string;
+  /** A locked match card. */
+  lockedCard: string;
   /** The selected tab on an app bar. */
   highlight: string;
   /** The two sides' badges, with white text. */
@@ -31,7 +37,7 @@ interface AppColours {
   sideB: string;
   /** The empty part of a contest's fill bar. */
   fillTrack: string;
-  /** The no-internet banner (red 400). */
+  /** The no-internet banner, with white text. */
   offline: string;
   /** The standard button (green 800), and under a pointer. */
   button: string;
@@ -89,7 +95,43 @@ export const sizes = {
   cardMargin: '8px',
 } as const;
 
-/** Light only: the application never shows a dark look. Labels keep the case they are written in. */
+/**
+ * Grows a control's press area to at least 48 by 48 around its centre while it keeps the size it
+ * looks (the control must be positioned, as every MUI button is).
+ */
+export const pressArea = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** Text that a screen reader reads and the screen does not show. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+  padding: 0,
+  margin: -1,
+} as const;
+
+/**
+ * Light only: the application never shows a dark look. Labels keep the case they are written in.
+ * Every control takes a press of 48 by 48 and shows a ring, in its own text colour, while it has
+ * the keyboard's focus.
+ */
 export const theme = createTheme({
   palette: {
     mode: 'light',
@@ -103,11 +145,18 @@ export const theme = createTheme({
       accent: blue[800],
       accentLight: lightBlue[800],
       muted: grey[700],
+      // 5.7:1, 6.8:1 and 5.5:1 on grey 200; 5.0:1, 6.0:1 and 5.2:1 on black at 12% (red 700, green 800 and black
+      // at 54% fall under 4.5:1 on both).
+      alertOnGrey: red[900],
+      positiveOnGrey: green[900],
+      dimOnGrey: 'rgba(0, 0, 0, 0.6)',
+      lockedCard: grey[200],
       highlight: yellow[500],
       sideA: blueGrey[700],
       sideB: blue[800],
       fillTrack: red.A200,
-      offline: '#EF5350',
+      // White reads on it at 5.0:1 (on red 400 only at 3.5:1).
+      offline: red[700],
       button: green[800],
       buttonHover: green[900],
       surface: '#fafafa',
@@ -125,18 +174,38 @@ export const theme = createTheme({
       iconOnButton: red[200],
       scorePanel: '#000',
       alertOnDark: red[400],
-      contestBand: red[600],
+      // White reads on it at 5.0:1.
+      contestBand: red[700],
       teamTile: grey[100],
       teamTileBorder: grey[400],
     },
-    toast: { error: red[500], success: green[500] },
+    // White reads on both at 5:1 (on red 500 only at 3.7:1, on green 500 at 2.8:1).
+    toast: { error: red[700], success: green[800] },
   },
   components: {
     MuiAppBar: {
       defaultProps: { elevation: 0, position: 'static' },
       styleOverrides: { root: { backgroundColor: APP_BAR_COLOR, color: '#fff' } },
     },
-    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -4 } },
+      },
+    },
+    // A button keeps its look (36 high for the standard one); only the press area grows.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none', ...pressArea } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
     MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
+    // The indicator lies over the tabs' lowest pixels: a press there still reaches the tab.
+    MuiTabs: { styleOverrides: { indicator: { pointerEvents: 'none' } } },
+    // The same for the line each panel draws over the one above it.
+    MuiAccordion: { styleOverrides: { root: { '&::before': { pointerEvents: 'none' } } } },
+    // The ring alone marks the focus: a grey wash would read as a locked card or a picked row.
+    MuiCardActionArea: {
+      styleOverrides: { root: { '&.Mui-focusVisible .MuiCardActionArea-focusHighlight': { opacity: 0 } } },
+    },
+    MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { backgroundColor: 'transparent' } } } },
   },
 });

@@ -14,6 +14,11 @@ describe('the no-internet banner', () => {
     new NetworkCheck(connectivity).start();
     act(() => connectivity.emit(['none']));
     expect(screen.getByText('PLEASE CONNECT TO THE INTERNET')).toBeInTheDocument();
+    // White on red 700, at 5.0:1 (on red 400 it would be 3.5:1).
+    expect(screen.getByRole('status')).toHaveStyle({
+      backgroundColor: 'rgb(211, 47, 47)',
+      color: 'rgb(255, 255, 255)',
+    });
     expect(messages.currentSnackbar()?.durationMs).toBe(86_400_000);
     expect(messages.currentSnackbar()?.dismissible).toBe(false);
     act(() => connectivity.emit(['mobile']));

@@ -54,6 +54,12 @@ describe('countdown label', () => {
     expect(el).toHaveStyle({ color: WHITE });
   });
 
+  test('on a grey card the last day reads in a darker red', () => {
+    renderThemed(<CountDownTimer deadline={new Date(NOW.getTime() + H)} whiteText={false} onGrey />);
+    // Red 900: 5.7:1 on grey 200, where red 700 gives 4.3:1.
+    expect(screen.getByText('1h : 0m')).toHaveStyle({ color: 'rgb(183, 28, 28)' });
+  });
+
   test('shows its text in the first frame and ticks every second', () => {
     const el = label(H + 1 * S);
     expect(el).toHaveTextContent('1h : 0m');

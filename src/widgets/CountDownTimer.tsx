@@ -30,26 +30,32 @@ export function countdownText(deadline: Date, now: Date): string {
   return `${minutes}m : ${Math.trunc(remaining / SECOND) % 60}s`;
 }
 
-/** White on an app bar; on a card black while a whole day or more remains, red after. */
-export function countdownColor(deadline: Date, now: Date, whiteText: boolean): string {
+/**
+ * White on an app bar; on a card black while a whole day or more remains, red after (a darker red
+ * on a grey card, where the usual one would not read).
+ */
+export function countdownColor(deadline: Date, now: Date, whiteText: boolean, onGrey = false): string {
   if (whiteText) return 'common.white';
-  return deadline.getTime() - now.getTime() >= DAY ? 'common.black' : 'app.brand';
+  if (deadline.getTime() - now.getTime() >= DAY) return 'common.black';
+  return onGrey ? 'app.alertOnGrey' : 'app.brand';
 }
 
 interface Props {
   deadline: Date;
   /** True on a dark app bar. */
   whiteText: boolean;
+  /** True on a grey card. */
+  onGrey?: boolean;
 }
 
-export function CountDownTimer({ deadline, whiteText }: Props) {
+export function CountDownTimer({ deadline, whiteText, onGrey = false }: Props) {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), SECOND);
     return () => clearInterval(timer);
   }, []);
   return (
-    <Typography component="span" sx={{ fontSize: 14, color: countdownColor(deadline, now, whiteText) }}>
+    <Typography component="span" sx={{ fontSize: 14, color: countdownColor(deadline, now, whiteText, onGrey) }}>
       {countdownText(deadline, now)}
     </Typography>
   );

@@ -10,6 +10,7 @@ import type { MatchSquadResponseModel, Players } from '../models/MatchSquadRespo
 import { useMatchSquads } from '../queries/teams';
 import { ROLES, type TeamProvider } from '../state/TeamProvider';
 import { useTeamProvider } from '../state/TeamProviderScope';
+import { sizes } from '../theme';
 import { ReplyView } from './ReplyView';
 import { TeamPlayers } from './TeamPlayers';
 
@@ -79,7 +80,7 @@ function RoleTabs({ match, players, tab, onTab }: RoleTabsProps) {
         onChange={(_, v: number) => onTab(v)}
         variant="fullWidth"
         aria-label="Playing roles"
-        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider', minHeight: 44 }}
+        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider', minHeight: sizes.touchTarget }}
       >
         {TABS.map((t) => (
           <Tab
@@ -87,7 +88,7 @@ function RoleTabs({ match, players, tab, onTab }: RoleTabsProps) {
             id={`role-tab-${t.role}`}
             aria-controls={`role-panel-${t.role}`}
             label={`${t.label} (${team.totalPlayersByRole(t.role)})`}
-            sx={{ minHeight: 44, fontWeight: 600, fontSize: 13 }}
+            sx={{ minHeight: sizes.touchTarget, fontWeight: 600, fontSize: 13 }}
           />
         ))}
       </Tabs>

@@ -1,3 +1,4 @@
+// The busy layer a screen lays over itself while an upload or a save is under way.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -5,8 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 export function Loading() {
   return (
     <Box
-      role="progressbar"
-      aria-label="Please wait"
       sx={{
         position: 'fixed',
         inset: 0,
@@ -17,7 +16,7 @@ export function Loading() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress />
+      <CircularProgress aria-label="Please wait" />
     </Box>
   );
 }

@@ -16,10 +16,11 @@ afterEach(() => {
 const BANNER = 'PLEASE CONNECT TO THE INTERNET';
 
 describe('toasts', () => {
+  // Red 700 and green 800, on which white reads at AA contrast (red 500 and green 500 do not).
   it.each([
-    ['showError', null, 'null', 'rgb(244, 67, 54)'],
-    ['showError', 404, '404', 'rgb(244, 67, 54)'],
-    ['showSuccess', 'Team saved', 'Team saved', 'rgb(76, 175, 80)'],
+    ['showError', null, 'null', 'rgb(211, 47, 47)'],
+    ['showError', 404, '404', 'rgb(211, 47, 47)'],
+    ['showSuccess', 'Team saved', 'Team saved', 'rgb(46, 125, 50)'],
   ] as const)('%s(%j) shows "%s" in white on its colour', (op, message, text, background) => {
     renderMessageHost();
     act(() => TostMessage[op](message));

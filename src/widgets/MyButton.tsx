@@ -1,6 +1,6 @@
+// The standard raised button of every screen.
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { sizes } from '../theme';
 
 interface Props {
   text: string;
@@ -20,17 +20,8 @@ export function MyButton({ text, icon, onTap }: Props) {
       sx={{
         bgcolor: 'app.button',
         color: 'common.white',
+        // It looks 36 px tall; the theme grows its press area to 48.
         '&:hover': { bgcolor: 'app.buttonHover' },
-        // The button looks 36 px tall, but a finger's press lands on 48 px.
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '50%',
-          height: sizes.touchTarget,
-          transform: 'translateY(-50%)',
-        },
       }}
     >
       {text}

@@ -1,6 +1,7 @@
+// The terms check box of registration, with its fixed title.
+import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import ListItem from '@mui/material/ListItem';
 
 const TITLE = 'Accept all terms and conditions';
 
@@ -12,15 +13,15 @@ interface Props {
   onChanged: (value: boolean) => void;
 }
 
-/** A row with the check box at the leading edge; the caller holds its state. */
+/** A row with the check box at the leading edge (a row of the form, not of a list); the caller holds its state. */
 export function MyCheckBox({ value, onChanged }: Props) {
   return (
-    <ListItem disablePadding>
+    <Box sx={{ display: 'flex' }}>
       <FormControlLabel
         sx={{ m: 0, width: '100%' }}
         control={<Checkbox checked={value === true} onChange={(e) => onChanged(e.target.checked)} />}
         label={TITLE}
       />
-    </ListItem>
+    </Box>
   );
 }

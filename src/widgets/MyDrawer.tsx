@@ -4,6 +4,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -21,6 +22,7 @@ import type { ProfileResponseModel } from '../models/ProfileResponseModel';
 import { useNavigator, type NavigatorApi } from '../navigation/Navigator';
 import { SharedService } from '../services/SharedService';
 import { useProfile } from '../queries/profile';
+import { sizes } from '../theme';
 import { ReplyView } from './ReplyView';
 import { SkeletonLoader } from './SkeletonLoader';
 import { textOrDash } from './valueText';
@@ -108,20 +110,22 @@ export function MyDrawer({ onClose }: Props) {
       </Box>
       <List>
         {DRAWER_TILES.map(({ label, icon, action }) => (
-          <ListItemButton
-            key={label}
-            onClick={() => {
-              if (!action) return;
-              onClose();
-              action(nav);
-            }}
-          >
-            <ListItemIcon sx={{ color: 'common.white', minWidth: 40 }}>{icon}</ListItemIcon>
-            <ListItemText
-              primary={label}
-              slotProps={{ primary: { sx: { color: 'common.white', fontSize: 14, fontWeight: 700 } } }}
-            />
-          </ListItemButton>
+          <ListItem key={label} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                if (!action) return;
+                onClose();
+                action(nav);
+              }}
+              sx={{ minHeight: sizes.touchTarget }}
+            >
+              <ListItemIcon sx={{ color: 'common.white', minWidth: 40 }}>{icon}</ListItemIcon>
+              <ListItemText
+                primary={label}
+                slotProps={{ primary: { sx: { color: 'common.white', fontSize: 14, fontWeight: 700 } } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -96,6 +96,18 @@ describe('match card look', () => {
     expect(card).toHaveTextContent('01:05 PM');
   });
 
+  // Each at AA contrast on its card: white, or the locked card's grey 200.
+  test.each([
+    ['open', true, ['rgba(0, 0, 0, 0.54)', 'rgb(211, 47, 47)', 'rgb(46, 125, 50)']],
+    ['locked', false, ['rgba(0, 0, 0, 0.6)', 'rgb(183, 28, 28)', 'rgb(27, 94, 32)']],
+  ])('%s: the title, the last day and the mega contest in shades that read on the card', (_, preSquad, colours) => {
+    const { card } = show(match({ pre_squad: preSquad, date_start_ist: '2026-12-21 13:05:00' }));
+    const [title, countdown, mega] = colours;
+    expect(within(card).getByText('Indian Premier League 2026')).toHaveStyle({ color: title });
+    expect(within(card).getByText('5h : 5m')).toHaveStyle({ color: countdown });
+    expect(within(card).getByText('25000')).toHaveStyle({ color: mega });
+  });
+
   test.each([
     ['live', { status: 3, status_str: 'Live' }, 'LIVE', 'rgb(211, 47, 47)'],
     ['completed', { status: 2, status_str: 'Completed' }, 'COMPLETED', 'rgb(97, 97, 97)'],

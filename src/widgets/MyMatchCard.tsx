@@ -37,7 +37,6 @@ export function MatchStatusText({ match }: { match: { status: number | null; sta
   );
 }
 
-const GREEN = 'app.positive';
 const small = { fontSize: 12 } as const;
 
 function Logo({ team }: { team: Teama | null }) {
@@ -46,13 +45,21 @@ function Logo({ team }: { team: Teama | null }) {
   return <Box component="img" src={team.logo_url} alt="" sx={{ width: 40, flexShrink: 0, display: 'block' }} />;
 }
 
+/** The text colours of a card: a locked card's grey takes darker shades, so that they still read. */
+function inks(locked: boolean) {
+  return locked
+    ? { dim: 'app.dimOnGrey', positive: 'app.positiveOnGrey' }
+    : { dim: 'app.dim', positive: 'app.positive' };
+}
+
 function Middle({ match }: { match: Matches }) {
   if (match.status !== 1) return <MatchStatusText match={match} />;
   const start = matchStart(match.date_start_ist);
+  const locked = match.pre_squad === false;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {match.pre_squad === false && <LockIcon sx={{ fontSize: 14, color: 'app.muted' }} />}
-      {start && <CountDownTimer deadline={start} whiteText={false} />}
+      {locked && <LockIcon sx={{ fontSize: 14, color: 'app.muted' }} />}
+      {start && <CountDownTimer deadline={start} whiteText={false} onGrey={locked} />}
       {start && <Typography sx={{ ...small, color: 'grey.700' }}>{format(start, 'hh:mm a')}</Typography>}
     </Box>
   );
@@ -60,14 +67,15 @@ function Middle({ match }: { match: Matches }) {
 
 function MegaContest({ match }: { match: Matches }) {
   const prize = match.mega_contest?.prize_pool;
-  const strong = { ...small, fontWeight: 700, color: GREEN };
+  const green = inks(match.pre_squad === false).positive;
+  const strong = { ...small, fontWeight: 700, color: green };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Typography sx={strong}>mega</Typography>
       <Box sx={{ width: 5 }} />
       {match.has_mega_contest === true && prize !== null && prize !== undefined && (
         <>
-          <CurrencyRupeeIcon sx={{ fontSize: 12, color: GREEN }} />
+          <CurrencyRupeeIcon sx={{ fontSize: 12, color: green }} />
           <Typography sx={strong}>{prize}</Typography>
         </>
       )}
@@ -79,16 +87,18 @@ function MegaContest({ match }: { match: Matches }) {
 export function MyMatchCard({ match }: { match: Matches }) {
   const nav = useNavigator();
   const target = cardTarget(match);
+  const locked = match.pre_squad === false;
+  const ink = inks(locked);
   const content = (
     <Box sx={{ p: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography noWrap sx={{ ...small, flex: 1, minWidth: 0, fontWeight: 700, color: 'app.dim' }}>
+        <Typography noWrap sx={{ ...small, flex: 1, minWidth: 0, fontWeight: 700, color: ink.dim }}>
           {match.competition?.title ?? ''}
         </Typography>
         {match.lineups === true && match.game_state === 2 && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-            <AnnouncementIcon sx={{ fontSize: 18, color: GREEN }} />
-            <Typography sx={{ ...small, fontWeight: 600, color: GREEN }}>Lineups Out</Typography>
+            <AnnouncementIcon sx={{ fontSize: 18, color: ink.positive }} />
+            <Typography sx={{ ...small, fontWeight: 600, color: ink.positive }}>Lineups Out</Typography>
           </Box>
         )}
       </Box>
@@ -110,10 +120,7 @@ export function MyMatchCard({ match }: { match: Matches }) {
     </Box>
   );
   return (
-    <Card
-      data-testid="match-card"
-      sx={{ m: '4px', flexShrink: 0, bgcolor: match.pre_squad === false ? 'grey.200' : undefined }}
-    >
+    <Card data-testid="match-card" sx={{ m: '4px', flexShrink: 0, bgcolor: locked ? 'app.lockedCard' : undefined }}>
       {target ? <CardActionArea onClick={() => void nav.push(target, match._id)}>{content}</CardActionArea> : content}
     </Card>
   );

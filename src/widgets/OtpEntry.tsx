@@ -2,6 +2,7 @@
 import { useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Input from '@mui/material/Input';
+import { sizes } from '../theme';
 
 export const OTP_LENGTH = 6;
 
@@ -78,26 +79,38 @@ export function OtpEntry({ onCompleted, autoFocus = true }: Props) {
   return (
     <Box role="group" aria-label="OTP" sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
       {digits.map((digit, i) => (
-        <Input
+        // Each box shows its 40-wide underline; the label around it takes a press of 48 by 48.
+        <Box
+          component="label"
           key={i}
-          value={digit}
-          autoFocus={autoFocus && i === 0}
-          inputRef={(el: HTMLInputElement | null) => {
-            boxes.current[i] = el;
+          sx={{
+            width: sizes.touchTarget,
+            height: sizes.touchTarget,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
-          onChange={(e) => onChange(i, e.target.value)}
-          onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => onKeyDown(i, e)}
-          onPaste={(e: ClipboardEvent<HTMLInputElement>) => onPaste(i, e)}
-          onFocus={(e) => e.target.select()}
-          inputProps={{
-            inputMode: 'numeric',
-            pattern: '[0-9]*',
-            autoComplete: i === 0 ? 'one-time-code' : 'off',
-            'aria-label': `Digit ${i + 1} of ${OTP_LENGTH}`,
-            style: { textAlign: 'center', fontSize: 17 },
-          }}
-          sx={{ width: 40 }}
-        />
+        >
+          <Input
+            value={digit}
+            autoFocus={autoFocus && i === 0}
+            inputRef={(el: HTMLInputElement | null) => {
+              boxes.current[i] = el;
+            }}
+            onChange={(e) => onChange(i, e.target.value)}
+            onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => onKeyDown(i, e)}
+            onPaste={(e: ClipboardEvent<HTMLInputElement>) => onPaste(i, e)}
+            onFocus={(e) => e.target.select()}
+            inputProps={{
+              inputMode: 'numeric',
+              pattern: '[0-9]*',
+              autoComplete: i === 0 ? 'one-time-code' : 'off',
+              'aria-label': `Digit ${i + 1} of ${OTP_LENGTH}`,
+              style: { textAlign: 'center', fontSize: 17 },
+            }}
+            sx={{ width: 40 }}
+          />
+        </Box>
       ))}
     </Box>
   );

@@ -12,6 +12,7 @@ import { useNavigator } from '../navigation/Navigator';
 import { copySavedTeam, editSavedTeam, previewSavedTeam } from '../state/teamEntries';
 import { useTeamProviderOnce } from '../state/TeamProviderScope';
 import { PreviewPlayer } from './PreviewPlayer';
+import { sizes } from '../theme';
 import { TapCard } from './TapCard';
 
 /** The team's first captain ("C") or first vice-captain ("VC"). */
@@ -119,8 +120,10 @@ export function TeamCard({ match, placeholderImageUrl, team }: Props) {
           sx={{
             bgcolor: 'app.teamCardHead',
             borderRadius: '12px 12px 0 0',
-            px: 1.5,
-            height: 40,
+            pl: 1.5,
+            pr: 0.5,
+            // As high as its icons' press areas.
+            height: sizes.touchTarget,
             display: 'flex',
             alignItems: 'center',
             flexShrink: 0,

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { real } from '../models/json';
 import { MatchData } from '../models/MatchResponseModel';
@@ -6,6 +6,7 @@ import type { Players } from '../models/MatchSquadResponseModel';
 import { SIDE_A, SIDE_B, squadPlayer } from '../pages/teams/test/kit';
 import { TeamProvider } from '../state/TeamProvider';
 import { TeamProviderScope } from '../state/TeamProviderScope';
+import { renderThemed } from '../test/render';
 import { findPlayersByRole } from './CreateTeamTabs';
 import { isAddable, lineup, playingFirst, TeamPlayers } from './TeamPlayers';
 
@@ -89,7 +90,7 @@ describe('role list rows', () => {
   });
 
   function mount(team: TeamProvider, players: Players[], role: string, enabled = true) {
-    return render(
+    return renderThemed(
       <TeamProviderScope create={() => team}>
         <TeamPlayers
           players={players}
@@ -130,6 +131,20 @@ describe('role list rows', () => {
     expect(team.blockedRole).toBe('bowl');
     expect(screen.getByRole('button', { name: 'Add bowl8' })).toBeDisabled();
     expect(screen.getAllByRole('button', { name: /^Remove/ })).toHaveLength(8);
+  });
+
+  // At AA contrast on white, and on a picked row's grey (black at 12%).
+  it.each([
+    ['an open row', false, { playing: true, substitute: false }, 'PLAYING', 'rgb(46, 125, 50)'],
+    ['a picked row', true, { playing: true, substitute: false }, 'PLAYING', 'rgb(27, 94, 32)'],
+    ['an open row', false, { playing: false, substitute: false }, 'NOT PLAYING', 'rgb(211, 47, 47)'],
+    ['a picked row', true, { playing: false, substitute: false }, 'NOT PLAYING', 'rgb(183, 28, 28)'],
+  ])('on %s the lineup status reads in a shade the ground allows', (_, picked, lineupFields, text, color) => {
+    const team = new TeamProvider();
+    const player = squadPlayer('P', 'wk', SIDE_A, 8, lineupFields);
+    if (picked) team.add(player);
+    mount(team, [player], 'wk');
+    expect(screen.getByText(text)).toHaveStyle({ color });
   });
 
   it('tags each row with its side and shows numbers as they came', () => {

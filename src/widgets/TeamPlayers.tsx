@@ -26,17 +26,18 @@ export function isAddable(rules: PickRules, role: string, roleEnabled: boolean, 
   return roleEnabled && rules.blockedRole !== role && player.team_id !== rules.overLimitTeamId;
 }
 
-/** The lineup status of a row, or null while nothing is announced. */
-export function lineup(player: Players): { text: string; color: string } | null {
+/**
+ * The lineup status of a row, or null while nothing is announced. On a picked row's grey the red
+ * and the green take darker shades, so that they still read.
+ */
+export function lineup(player: Players, onGrey = false): { text: string; color: string } | null {
+  const red = onGrey ? 'app.alertOnGrey' : 'app.alert';
+  const green = onGrey ? 'app.positiveOnGrey' : 'app.positive';
   if (player.playing === true) {
-    return player.substitute === true
-      ? { text: 'SUBSTITUTE', color: 'app.alert' }
-      : { text: 'PLAYING', color: 'app.positive' };
+    return player.substitute === true ? { text: 'SUBSTITUTE', color: red } : { text: 'PLAYING', color: green };
   }
   if (player.playing === false) {
-    return player.substitute === true
-      ? { text: 'SUBSTITUTE', color: 'app.alert' }
-      : { text: 'NOT PLAYING', color: 'app.alert' };
+    return player.substitute === true ? { text: 'SUBSTITUTE', color: red } : { text: 'NOT PLAYING', color: red };
   }
   return null;
 }
@@ -95,7 +96,7 @@ interface RowProps {
 
 function PlayerRow({ player, selected, addable, sideA, sideName, placeholderImageUrl, onAdd, onRemove }: RowProps) {
   const name = player.short_name ?? '';
-  const status = lineup(player);
+  const status = lineup(player, selected);
   const muted = addable ? undefined : 'app.muted';
   return (
     <Box

@@ -26,6 +26,7 @@ import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { useImagePick } from '../../widgets/imagePick';
 import { MISSING, textOrDash } from '../../widgets/valueText';
+import { pressArea } from '../../theme';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';
 
@@ -164,6 +165,10 @@ export function Profile() {
                         right: -6,
                         bottom: -6,
                         p: '3px',
+                        // The small white disc keeps its look; its press area is 48 across.
+                        minWidth: 0,
+                        minHeight: 0,
+                        ...pressArea,
                         bgcolor: 'common.white',
                         boxShadow: 1,
                         '&:hover': { bgcolor: 'common.white' },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import { pressArea } from '../../theme';
 
 // The logo at the size it is shown on a 411-wide phone, and at its full 640 by 480 for denser screens.
 const LOGO = { src: '/images/logo-zq-372.webp', width: 372, height: 279 };
@@ -115,7 +116,15 @@ export function SwitchLine({ question, link, onPress }: { question: string; link
         type="button"
         underline="none"
         onClick={onPress}
-        sx={{ color: 'app.accent', fontWeight: 'bold', verticalAlign: 'baseline', fontSize: 'inherit' }}
+        // A word in a line of text, pressed over 48 by 48.
+        sx={{
+          color: 'app.accent',
+          fontWeight: 'bold',
+          verticalAlign: 'baseline',
+          fontSize: 'inherit',
+          position: 'relative',
+          ...pressArea,
+        }}
       >
         {link}
       </Link>

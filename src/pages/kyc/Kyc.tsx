@@ -61,7 +61,8 @@ function Row({
 }) {
   return (
     <Card data-testid={testId} sx={{ mx: 1, my: 0.5 }}>
-      <ListItem secondaryAction={control} sx={{ minHeight: 64, pr: '150px' }}>
+      {/* A card of its own, not a row of a list. */}
+      <ListItem component="div" secondaryAction={control} sx={{ minHeight: 64, pr: '150px' }}>
         <ListItemIcon sx={{ color: 'app.muted' }}>{icon}</ListItemIcon>
         <ListItemText
           primary={title}

@@ -84,13 +84,14 @@ describe('the live contest card', () => {
     expect(s.lookup).toHaveBeenCalledWith(MATCH_ID);
 
     const card = await screen.findByTestId('live-contest-card');
-    const head = within(card).getByRole('button', { name: 'Open contest' });
+    const head = within(card).getByRole('button', { name: /^Open contest/ });
     expect(head).toHaveTextContent('Prize PoolEntry400049');
     expect(card).toHaveTextContent('1st 100020% winnerT 3100 Spots');
     expect(card).toHaveTextContent('Teams');
+    // Each tile's name begins with what a tap does, read but not shown.
     expect((await tiles()).map((t) => t.textContent)).toEqual([
-      'Rahul Sharma - T2Winning308.5# 4',
-      'Rahul Sharma - T1170# 22',
+      'Preview team: Rahul Sharma - T2Winning308.5# 4',
+      'Preview team: Rahul Sharma - T1170# 22',
     ]);
   });
 
@@ -150,7 +151,7 @@ describe('the live contest card', () => {
   it('a head opens the live contest screen of that match contest', async () => {
     stub();
     const { pushed } = renderScreen(<LiveMatchContestsDetails matchId={MATCH_ID} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Open contest' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Open contest/ }));
     expect(pushed).toEqual([{ name: '/live-contest-details', args: { match_id: MATCH_ID, match_contest_id: MEGA } }]);
   });
 

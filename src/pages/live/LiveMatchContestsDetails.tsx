@@ -1,6 +1,7 @@
 // The live match's "My Contest" tab: each joined contest with the user's teams, their points, ranks and winning marks.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -20,10 +21,31 @@ import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TEAM_NOT_SHOWN_MESSAGE } from '../contests/ContestLeaderboard';
 import { shown, UNSET } from './scoreRules';
+import { visuallyHidden } from '../../theme';
 
 /** Whether a team of this contest is in a winning position, by the contest's last prize band. */
 export function teamIsInWinning(contest: Contest | null, team: Teams): boolean {
   return isInWinningPosition(team.rank, winningCutOff(contest?.rules));
+}
+
+/**
+ * A button named by what it does, then by what it shows: the first words are read, never shown,
+ * and the name still holds every word on screen (as a voice command says them).
+ */
+function NamedButton({
+  does,
+  layout,
+  children,
+  ...button
+}: ButtonBaseProps & { does: string; layout?: SxProps<Theme> }) {
+  return (
+    <ButtonBase {...button}>
+      <Box component="span" sx={visuallyHidden}>
+        {`${does}: `}
+      </Box>
+      <Box sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(layout) ? layout : [layout])]}>{children}</Box>
+    </ButtonBase>
+  );
 }
 
 /** The team's preview: the team is looked up, loaded into the team being built, then shown. */
@@ -44,20 +66,17 @@ function JoinedTeamTile({ contest, team, onTap }: { contest: Contest | null; tea
   const name = `${owner} - ${shown(team.team_name)}`;
   const winning = teamIsInWinning(contest, team);
   return (
-    <ButtonBase
+    <NamedButton
+      does="Preview team"
       data-testid="joined-team"
-      aria-label={`Preview team ${name}`}
       onClick={onTap}
+      layout={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}
       sx={{
         width: '100%',
         minHeight: 56,
         px: 1.5,
         py: 1,
         mb: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
         textAlign: 'left',
         bgcolor: 'app.teamTile',
         border: 1,
@@ -73,7 +92,7 @@ function JoinedTeamTile({ contest, team, onTap }: { contest: Contest | null; tea
         {team.points === null ? UNSET : showNum(team.points)}
       </Typography>
       <Typography sx={{ fontSize: 14, minWidth: 48, textAlign: 'right' }}>{`# ${shown(team.rank)}`}</Typography>
-    </ButtonBase>
+    </NamedButton>
   );
 }
 
@@ -104,8 +123,8 @@ export function ContestCard({ contest, matchContest, match, teams }: CardProps) 
       .catch(() => undefined);
   return (
     <Card data-testid="live-contest-card" elevation={3} sx={{ m: 1, borderRadius: '12px', flexShrink: 0 }}>
-      <ButtonBase
-        aria-label="Open contest"
+      <NamedButton
+        does="Open contest"
         onClick={openContest}
         sx={{ width: '100%', display: 'block', textAlign: 'left', px: 1.5, py: 1 }}
       >
@@ -117,7 +136,7 @@ export function ContestCard({ contest, matchContest, match, teams }: CardProps) 
           <Typography>{shown(contest?.prize_pool)}</Typography>
           <Typography>{shown(contest?.entry_fee)}</Typography>
         </Box>
-      </ButtonBase>
+      </NamedButton>
       <Divider sx={{ borderColor: 'grey.400' }} />
       <Box
         sx={{

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import { pressArea } from '../../theme';
 
 /** The pop-up's size on a 411 by 891 screen (85% of the width, 60% of the height): the image's box before it loads. */
 export const POPUP_IMAGE_WIDTH = 349;
@@ -49,6 +50,10 @@ export function AdDialog({ image, open, onClose }: { image: string; open: boolea
           top: -12,
           right: -12,
           p: '2px',
+          // The round button keeps its look; its press area is 48 across.
+          minWidth: 0,
+          minHeight: 0,
+          ...pressArea,
           bgcolor: 'app.alert',
           border: '5px solid #fff',
           color: 'common.white',

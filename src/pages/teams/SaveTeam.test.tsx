@@ -156,17 +156,17 @@ describe('captain choice', () => {
     await openCaptains(team);
     expect(saveButton()).toBeDisabled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Make One captain' }));
+    fireEvent.click(screen.getByRole('button', { name: 'C, make One captain' }));
     expect(saveButton()).toBeDisabled();
     // The captain made vice-captain is captain no more.
-    fireEvent.click(screen.getByRole('button', { name: 'Make One vice-captain' }));
-    expect(screen.getByRole('button', { name: 'Make One captain' })).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(screen.getByRole('button', { name: 'VC, make One vice-captain' }));
+    expect(screen.getByRole('button', { name: 'C, make One captain' })).toHaveAttribute('aria-pressed', 'false');
     expect(saveButton()).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'Make Two captain' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Make Three captain' }));
+    fireEvent.click(screen.getByRole('button', { name: 'C, make Two captain' }));
+    fireEvent.click(screen.getByRole('button', { name: 'C, make Three captain' }));
     expect(
       screen.getAllByRole('button', { name: /captain$/, pressed: true }).map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Make One vice-captain', 'Make Three captain']);
+    ).toEqual(['VC, make One vice-captain', 'C, make Three captain']);
     expect(saveButton()).toBeEnabled();
   });
 
@@ -175,9 +175,7 @@ describe('captain choice', () => {
     [squadPlayer('Bowl1', 'bowl'), squadPlayer('Keep', 'wk'), squadPlayer('Bowl2', 'bowl')].forEach((p) => team.add(p));
     await openCaptains(team);
     const list = screen.getByRole('list', { name: 'Selected players' });
-    const order = [...list.children].map((el) =>
-      el.getAttribute('role') === 'separator' ? '|' : el.getAttribute('aria-label'),
-    );
+    const order = [...list.children].map((el) => (el.tagName === 'HR' ? '|' : el.getAttribute('aria-label')));
     expect(order).toEqual(['Keep', '|', '|', '|', 'Bowl1', 'Bowl2']);
   });
 

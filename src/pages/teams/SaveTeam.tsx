@@ -23,6 +23,7 @@ import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
 import { BackButton } from '../../widgets/AppBars';
 import { FloatingButtons } from '../../widgets/FloatingButtons';
+import { pressArea } from '../../theme';
 
 /** How long a refused save's message stays up. */
 export const SAVE_REFUSED_SNACKBAR_MS = 10_000;
@@ -64,6 +65,8 @@ function MarkButton({
       aria-pressed={on}
       onClick={onTap}
       sx={{
+        // A 32 px disc pressed over 48 by 48.
+        ...pressArea,
         width: 32,
         height: 32,
         borderRadius: '50%',
@@ -110,7 +113,7 @@ function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
         text="C"
         on={player.isC}
         onColor="common.black"
-        label={`Make ${name} captain`}
+        label={`C, make ${name} captain`}
         onTap={() => team.markCaptain(player)}
         share={player.captain_pickup_percentage}
       />
@@ -118,7 +121,7 @@ function CaptainRow({ player, team }: { player: Players; team: TeamProvider }) {
         text="VC"
         on={player.isVC}
         onColor="grey.800"
-        label={`Make ${name} vice-captain`}
+        label={`VC, make ${name} vice-captain`}
         onTap={() => team.markViceCaptain(player)}
         share={player.vice_captain_pickup_percentage}
       />
@@ -135,8 +138,9 @@ function CaptainList({ team }: { team: TeamProvider }) {
           {team.playersByRole(role).map((p, j) => (
             <CaptainRow key={`${p.pid ?? 'x'}-${j}`} player={p} team={team} />
           ))}
+          {/* Only a look: a list holds nothing but its rows. */}
           {i < ROLES.length - 1 && (
-            <Divider role="separator" sx={{ my: '7.5px', borderBottomWidth: 5, borderColor: 'grey.300' }} />
+            <Divider aria-hidden sx={{ my: '7.5px', borderBottomWidth: 5, borderColor: 'grey.300' }} />
           )}
         </Fragment>
       ))}

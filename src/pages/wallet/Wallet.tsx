@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -83,24 +84,26 @@ function TransactionRow({ row, onTap }: { row: TransactionDataList; onTap: () =>
   const credit = isCredit(row.activity);
   const color = credit ? 'app.positive' : 'common.black';
   return (
-    <ListItemButton onClick={onTap} divider sx={{ minHeight: 64 }}>
-      <ListItemAvatar>
-        <Avatar sx={{ bgcolor: 'grey.100', color }}>
-          <CurrencyRupeeOutlinedIcon sx={{ fontSize: 16 }} />
-        </Avatar>
-      </ListItemAvatar>
-      <ListItemText
-        primary={row.log ?? ''}
-        secondary={transactionTime(row.created_at)}
-        slotProps={{
-          primary: { sx: { fontSize: 14, color } },
-          secondary: { sx: { fontSize: 12, color: 'app.muted' } },
-        }}
-      />
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color, whiteSpace: 'nowrap', pl: 1 }}>
-        {`${credit ? '+' : '-'} ${rupees(row.amount)}`}
-      </Typography>
-    </ListItemButton>
+    <ListItem disablePadding divider>
+      <ListItemButton onClick={onTap} sx={{ minHeight: 64 }}>
+        <ListItemAvatar>
+          <Avatar sx={{ bgcolor: 'grey.100', color }}>
+            <CurrencyRupeeOutlinedIcon sx={{ fontSize: 16 }} />
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={row.log ?? ''}
+          secondary={transactionTime(row.created_at)}
+          slotProps={{
+            primary: { sx: { fontSize: 14, color } },
+            secondary: { sx: { fontSize: 12, color: 'app.muted' } },
+          }}
+        />
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color, whiteSpace: 'nowrap', pl: 1 }}>
+          {`${credit ? '+' : '-'} ${rupees(row.amount)}`}
+        </Typography>
+      </ListItemButton>
+    </ListItem>
   );
 }
 

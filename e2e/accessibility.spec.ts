@@ -31,6 +31,9 @@ const PATHS = {
   transactionDetails: '/api/v1/transaction/get-transaction-details',
   points: '/api/v1/match-points/get-match-points',
   myContestTeams: '/api/v1/join-contest/get-my-contest-teams-leaderboard',
+  join: '/api/v1/join-contest/join',
+  withdraw: '/api/v1/withdraw/create',
+  submitKyc: '/api/v1/bank-details/update-kyc',
   ...API,
 };
 
@@ -216,13 +219,14 @@ const WALKS: Walk[] = [
     walk: async (page, check) => {
       await failNext(PATHS.matches, SLOW);
       await startSignedIn(page);
-      const promotion = page.getByRole('dialog', { name: 'Promotion' });
-      await expect(promotion).toBeVisible();
-      await check('the pop-up open');
-      await closePromotion(page);
+      // The pop-up waits for the list.
       await expect(skeleton(top(page))).toBeVisible();
       await check('loading');
-      await expect(page.getByTestId('match-card').first()).toBeVisible({ timeout: 15_000 });
+      const promotion = page.getByRole('dialog', { name: 'Promotion' });
+      await expect(promotion).toBeVisible({ timeout: 15_000 });
+      await check('the pop-up open');
+      await closePromotion(page);
+      await expect(page.getByTestId('match-card').first()).toBeVisible();
       await check('loaded');
       await top(page).getByRole('tab', { name: 'Kabaddi' }).click();
       await expect(top(page).getByText('Kabaddi Page Comming Soon')).toBeVisible();
@@ -707,6 +711,85 @@ const WALKS: Walk[] = [
         await expect(kycHub(page).getByTestId('kyc-UPI')).not.toContainText('Loading');
         await check(who);
       }
+    },
+  },
+  {
+    screen: 'a join whose reply was lost',
+    walk: async (page, check) => {
+      await openHome(page);
+      await pushRoute(page, '/match-items', CSK_MI);
+      await screenOf(page, '/match-items')
+        .getByTestId('contest-card')
+        .filter({ hasText: '4000' })
+        .getByRole('button', { name: '49' })
+        .click();
+      const join = screenOf(page, '/join-contest');
+      await join.getByRole('checkbox', { name: 'Choose team T2' }).check();
+      await join.getByRole('button', { name: 'Join' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Join Confirmation' });
+      // The entry is made, its reply cut, and what the join screen starts from cannot be read again at
+      // first (its contest: the hub below asks for the entered teams too).
+      await failNext(PATHS.join, 'acted-cut');
+      await failNext(PATHS.contest, 'html-500');
+      await sheet.getByRole('button', { name: /Join Contest/ }).click();
+      await expect(failed(join)).toBeVisible();
+      await check('what the service holds could not be read: Retry');
+      await failed(join).getByRole('button', { name: 'Retry' }).click();
+      await expect(snackbar(page)).toContainText('Found in the contest: T2');
+      await check('what was found, with OK');
+    },
+  },
+  {
+    screen: 'a withdrawal whose reply was lost',
+    walk: async (page, check) => {
+      await openHome(page, PRIYA);
+      await pushRoute(page, '/withdraw-cash');
+      const screen = screenOf(page, '/withdraw-cash');
+      await expect(screen.getByTestId('withdrawable')).toHaveText('500');
+      await screen.getByRole('textbox').first().fill('150');
+      await screen.getByRole('radio').first().check();
+      await screen.getByRole('button', { name: 'Withdraw' }).click();
+      await failNext(PATHS.withdraw, 'acted-garbage');
+      await failNext(PATHS.wallet, 'html-500');
+      await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expect(failed(screen)).toBeVisible();
+      await check('what the service holds could not be read: Retry');
+      await failed(screen).getByRole('button', { name: 'Retry' }).click();
+      await expect(snackbar(page)).toContainText('may have gone through');
+      await check('the winnings read again, with OK');
+    },
+  },
+  {
+    screen: 'a KYC form whose reply was lost',
+    walk: async (page, check) => {
+      await openHome(page);
+      await pushRoute(page, '/upi-details');
+      const form = screenOf(page, '/upi-details');
+      await form.getByRole('textbox', { name: 'Account Holder Name' }).fill('Rahul Sharma');
+      await form.getByRole('textbox', { name: 'UPI ID' }).fill('rahulsharma@okicici');
+      await failNext(PATHS.submitKyc, 'network');
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await expect(snackbar(page)).toContainText('were not received');
+      await check('the record read again: not received, with OK');
+    },
+  },
+  {
+    screen: 'a screen whose code cannot be fetched',
+    walk: async (page, check) => {
+      await openHome(page);
+      // The next script the app fetches (the wallet's area) fails once.
+      let failedOnce = false;
+      await page.route('**/assets/*.js', (route) => {
+        if (failedOnce) return route.continue();
+        failedOnce = true;
+        return route.abort('internetdisconnected');
+      });
+      await pushRoute(page, '/wallet');
+      await expect(failed(top(page))).toBeVisible();
+      await check('the shared error with Retry');
+      await failed(top(page)).getByRole('button', { name: 'Retry' }).click();
+      await expect(wallet(page).getByRole('heading', { name: 'My Wallet Balance' })).toBeVisible();
+      await page.unroute('**/assets/*.js');
     },
   },
   kycForm('/verify-address', 'Verify Address'),

@@ -2,6 +2,7 @@
 // screen reads again what the service holds, and a second press sends nothing the service already has.
 // Offline, nothing is sent, then or later.
 import { expect, test, type Locator, type Page } from './fixtures';
+import { openHome, PRIYA, screenOf } from './faults/loads';
 import {
   DEV_SERVICE,
   failNext,
@@ -10,7 +11,6 @@ import {
   requestLog,
   resetDevService,
   SEEDED_TOKEN,
-  startSignedIn,
   type Fault,
 } from './support';
 
@@ -19,15 +19,6 @@ const SUBMIT = '/api/v1/bank-details/update-kyc';
 const WITHDRAW = '/api/v1/withdraw/create';
 const RECORD = '/api/v1/bank-details/get-bank-details-of';
 const GET_WALLET = '/api/v1/wallet/get-wallet';
-
-const PRIYA = {
-  _id: '6650a1f0c2b1a10001a1b002',
-  full_name: 'Priya Nair',
-  mobile: '9123456780',
-  image: '',
-  status: '1',
-  token: 'dev-token-priya-6650a1f0',
-};
 
 /** The two ways a reply is lost after the service acted, and how the screen then says so. */
 const LOST: [name: string, fault: Fault | { actedSlow: number }, cause: string][] = [
@@ -39,7 +30,6 @@ test.beforeEach(async () => {
   await resetDevService();
 });
 
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const busy = (page: Page) => page.getByRole('progressbar', { name: 'Please wait' });
 const told = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** Puts a message with "OK" away, as a user does before pressing what it covers. */
@@ -60,10 +50,7 @@ const walletOf = async (token: string) =>
 
 /** Signed in (Rahul unless told), the home pop-up closed, then a route opened on top. */
 async function openSignedIn(page: Page, route: string, user?: object) {
-  await startSignedIn(page, user);
-  const promotion = page.getByRole('dialog', { name: 'Promotion' });
-  await promotion.getByRole('button', { name: 'Close' }).click();
-  await expect(promotion).toHaveCount(0);
+  await openHome(page, user);
   await pushRoute(page, route);
   await expect(page).toHaveURL(new RegExp(`${route}$`));
 }
@@ -81,8 +68,7 @@ test.describe('joining', () => {
       page,
     }) => {
       test.setTimeout(120_000);
-      await startSignedIn(page);
-      await page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).click();
+      await openHome(page);
       await page
         .getByTestId('match-card')
         .filter({ hasText: 'Chennai Super Kings' })

@@ -1,7 +1,8 @@
 // Top-ups on a flaky connection: the gateway's script served by the test (hung, unreachable, then a
 // stand-in checkout), a verification whose connection drops, and an order left by a closed page.
 import { expect, test, type Page } from './fixtures';
-import { DEV_SERVICE, failNext, pushRoute, requestLog, resetDevService, SEEDED_TOKEN, startSignedIn } from './support';
+import { openHome } from './faults/loads';
+import { DEV_SERVICE, failNext, pushRoute, requestLog, resetDevService, SEEDED_TOKEN } from './support';
 
 const SCRIPT = 'https://sdk.cashfree.com/js/v3/cashfree.js*';
 const CREATE_ORDER = '/api/v1/wallet/create-order';
@@ -32,10 +33,7 @@ async function openAddCash(page: Page, payments: object) {
   await page.addInitScript((fake) => {
     (window as { __paymentFake?: object }).__paymentFake = fake;
   }, payments);
-  await startSignedIn(page);
-  const promotion = page.getByRole('dialog', { name: 'Promotion' });
-  await promotion.getByRole('button', { name: 'Close' }).click();
-  await expect(promotion).toHaveCount(0);
+  await openHome(page);
   await pushRoute(page, '/wallet');
   await page.locator('[data-route="/wallet"]').getByRole('button', { name: 'ADD CASH' }).click();
   await expect(addCash(page).getByRole('heading', { name: 'Add Cash' })).toBeVisible();

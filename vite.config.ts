@@ -2,22 +2,22 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadScript } from './scripts/preloadSqliteWasm.mjs';
+import { preloadScript } from './scripts/preloadHome.mjs';
 
 /** Where the app keeps the session store's file (src/platform/databaseFile.ts, src/services/ApiCache.ts). */
 const STORE_DB = 'quarvelino';
 const STORE_FILE = 'api_cache_db.db';
 
 /**
- * The SQLite engine's WebAssembly is needed before the first screen when a session may be stored,
- * but the bundle asks for it only once its code runs: a preload lets the two downloads overlap.
- * A first start has no saved database and needs no engine at all, and the Android app none ever,
- * so a small script adds the preload only when it may be used (scripts/preloadSqliteWasm.mjs).
+ * Home's code is needed at once when a session is stored, but the bundle asks for it only once the
+ * session has been read: a preload lets the downloads overlap. A first start has no saved database
+ * and opens sign-in, so a small script adds the preload only when it may be used
+ * (scripts/preloadHome.mjs).
  */
-function preloadSqliteWasm(): Plugin {
+function preloadHome(): Plugin {
   let base = '/';
   return {
-    name: 'preload-sqlite-wasm',
+    name: 'preload-home',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -26,15 +26,9 @@ function preloadSqliteWasm(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
-        const files = Object.values(bundle);
-        const wasm = files.find((f) => /^sql-wasm.*\.wasm$/.test(f.fileName.split('/').pop()!));
-        if (!wasm) throw new Error('the SQLite WebAssembly is missing from the build');
-        // A saved database may hold a session: the engine's code and home's come beside it too.
-        const chunks = files.filter((f) => f.type === 'chunk');
+        const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
-        const wanted = chunks.filter(
-          (c) => /sql-wasm/.test(c.fileName) || c.facadeModuleId?.endsWith('/src/pages/matches/HomePage.tsx'),
-        );
+        const wanted = chunks.filter((c) => c.facadeModuleId?.endsWith('/src/pages/matches/HomePage.tsx'));
         const modules = new Set<string>();
         const visit = (fileName: string) => {
           if (modules.has(fileName) || fileName === entry?.fileName) return;
@@ -47,7 +41,6 @@ function preloadSqliteWasm(): Plugin {
           {
             tag: 'script',
             children: preloadScript({
-              wasmHref: base + wasm.fileName,
               moduleHrefs: [...modules].map((f) => base + f),
               storeDb: STORE_DB,
               storeFile: STORE_FILE,
@@ -85,7 +78,7 @@ export default defineConfig(({ command, mode }) => {
     throw new Error('VITE_API_ORIGIN must be set for a build (see the settings table in README.md)');
   }
   return {
-    plugins: [react(), preloadSqliteWasm(), withoutDevImages(mode)],
+    plugins: [react(), preloadHome(), withoutDevImages(mode)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { chunkSizeWarningLimit: 2000 },

@@ -105,14 +105,23 @@ test.describe('the first frame', () => {
     return wasm;
   };
 
-  test('with a stored session the SQLite engine is fetched once: the preload is the download it uses', async ({
+  test('with a stored session home opens without the SQLite engine: the session is read from the saved file', async ({
     page,
   }) => {
     await startSignedIn(page);
     const wasm = wasmRequests(page);
     await page.reload();
     await expect(page.getByText('Upcoming Matches')).toBeVisible();
-    expect(await page.locator('link[rel="preload"][as="fetch"]').getAttribute('href')).toMatch(/\.wasm$/);
+    await expect(page.getByTestId('match-card').first()).toBeVisible();
+    await expect(page.locator('link[rel="preload"][as="fetch"]')).toHaveCount(0);
+    // Home's code comes beside the entry script.
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0);
+    expect(wasm).toHaveLength(0);
+    // A write (the drawer's Logout deletes the session) brings the engine, once.
+    await page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('my-drawer').getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('textbox', { name: 'Mobile' })).toBeVisible();
     expect(wasm).toHaveLength(1);
   });
 

@@ -20,11 +20,10 @@ async function main(): Promise<void> {
   // Dead code outside the end-to-end build, so its fakes never ship.
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
   await choosePorts();
-  // Opening a saved database decides nothing and reads no session; it only spares the session check the wait
-  // (in the browser, the SQLite engine's download and compile).
-  // A saved database may hold a session: home's code then comes beside the check (a failed fetch is tried again
-  // when home opens). A first start needs neither.
-  ApiCacheManager.instance.warmUp().then(
+  // A saved database may hold a session: home's code then comes beside the session check (a failed fetch is
+  // tried again when home opens). A first start needs neither. The session itself is read from the saved file
+  // without the SQLite engine, which is fetched only when something is written.
+  void ApiCacheManager.instance.saved().then(
     (saved) => saved && preloadHome().catch(() => undefined),
     () => undefined,
   );

@@ -2,6 +2,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { loadBrowserSql } from '../services/sqlite';
 import { indexedDbFile, type DatabaseFile } from './databaseFile';
+import { readSqliteTable } from './sqliteFile';
 
 export type SqlValue = string | number | null;
 /** One row of a query, by column name. */
@@ -36,6 +37,11 @@ export interface SqlStore {
   open(name: string): Promise<SqlDatabase>;
   /** Deletes the named database and opens a new empty one in its place. */
   replace(name: string): Promise<SqlDatabase>;
+  /**
+   * Where the engine is slow to start (a download), the rows of one table read from the saved file
+   * without it; null when there is no file or the reader cannot follow it (the engine then reads it).
+   */
+  readTable?(name: string, table: string): Promise<SqlRow[] | null>;
 }
 
 // ---------------------------------------------------------------------------
@@ -98,6 +104,10 @@ export function sqlJsStore(deps: SqlJsDeps): SqlStore {
       const SQL = await deps.loadSql();
       // The old bytes go at the first persist.
       return sqlJsDatabase(new SQL.Database(), fileOf(name));
+    },
+    async readTable(name, table) {
+      const bytes = await fileOf(name).load();
+      return bytes ? readSqliteTable(bytes, table) : null;
     },
   };
 }

@@ -1,5 +1,5 @@
 // The API cache: a one-table SQLite database holding the session record.
-import { DamagedDatabaseError, sqlStore, type SqlDatabase, type SqlStore } from '../platform/sqlStore';
+import { DamagedDatabaseError, sqlStore, type SqlDatabase, type SqlRow, type SqlStore } from '../platform/sqlStore';
 import { logger } from './logger';
 
 export const DATABASE_NAME = 'api_cache_db.db';
@@ -23,6 +23,12 @@ export interface PendingPayment {
   /** The user who paid: only their session may verify it. */
   userId: string | null;
 }
+
+const toEntry = (r: SqlRow): CacheEntry => ({
+  key: String(r.key),
+  syncData: String(r.syncData),
+  syncTime: Number(r.syncTime),
+});
 
 export class ApiCacheManager {
   private static shared: ApiCacheManager | undefined;
@@ -121,28 +127,56 @@ export class ApiCacheManager {
     return next;
   }
 
-  /** Opens a saved database ahead of its first use (the engine's download and compile); false when there is none. */
-  warmUp(): Promise<boolean> {
-    return this.run((db) => db !== null, { create: false });
+  /** Whether a database was ever saved; starts no engine. */
+  saved(): Promise<boolean> {
+    const next = this.queue.then(() => this.db !== undefined || this.store.exists(DATABASE_NAME));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /**
+   * A read of one table. Until the engine is open, a store that can read its saved file without it
+   * does so (in the browser the engine is a download that a start need not wait for); what that
+   * reader cannot follow, and every read once the engine is open, goes through the engine.
+   */
+  private fromTable<T>(
+    table: string,
+    rows: (all: SqlRow[] | null) => T,
+    query: (db: SqlDatabase) => Promise<SqlRow[]>,
+  ): Promise<T> {
+    const next = this.queue.then(async () => {
+      if (!this.db && this.store.readTable) {
+        const all = await this.store.readTable(DATABASE_NAME, table);
+        if (all) return rows(all);
+      }
+      const db = await this.open(false);
+      return rows(db === null ? null : await query(db));
+    });
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private keyed(key: string): Promise<CacheEntry[]> {
+    return this.fromTable(
+      'api_cache_data',
+      (all) => (all ?? []).filter((r) => r.key === key).map(toEntry),
+      (db) => db.query('SELECT key, syncData, syncTime FROM api_cache_data WHERE key = ?', [key]),
+    );
   }
 
   private static async rows(db: SqlDatabase, key: string): Promise<CacheEntry[]> {
     const rows = await db.query('SELECT key, syncData, syncTime FROM api_cache_data WHERE key = ?', [key]);
-    return rows.map((r) => ({ key: String(r.key), syncData: String(r.syncData), syncTime: Number(r.syncTime) }));
+    return rows.map(toEntry);
   }
 
   /** True exactly when one row holds the key. */
-  exists(key: string): Promise<boolean> {
-    return this.run(async (db) => db !== null && (await ApiCacheManager.rows(db, key)).length === 1, {
-      create: false,
-    });
+  async exists(key: string): Promise<boolean> {
+    return (await this.keyed(key)).length === 1;
   }
 
   /** The first entry under the key, if any. */
-  read(key: string): Promise<CacheEntry | undefined> {
-    return this.run(async (db) => (db === null ? undefined : (await ApiCacheManager.rows(db, key))[0]), {
-      create: false,
-    });
+  async read(key: string): Promise<CacheEntry | undefined> {
+    return (await this.keyed(key))[0];
   }
 
   /** Updates the key's rows, or inserts one when the key is not held exactly once. */
@@ -195,16 +229,14 @@ export class ApiCacheManager {
 
   /** The top-ups still waiting, oldest first. */
   pendingPayments(): Promise<PendingPayment[]> {
-    return this.run(
-      async (db) => {
-        if (db === null) return [];
-        const rows = await db.query('SELECT order_id, user_id FROM pending_payment ORDER BY keptAt, rowid');
-        return rows.map((r) => ({
-          orderId: String(r.order_id),
-          userId: r.user_id === null ? null : String(r.user_id),
-        }));
-      },
-      { create: false },
+    return this.fromTable(
+      'pending_payment',
+      // The file's rows come in rowid order, so a stable sort by the time kept gives the engine's order.
+      (all) =>
+        [...(all ?? [])]
+          .sort((a, b) => Number(a.keptAt) - Number(b.keptAt))
+          .map((r) => ({ orderId: String(r.order_id), userId: r.user_id === null ? null : String(r.user_id) })),
+      (db) => db.query('SELECT order_id, user_id, keptAt FROM pending_payment ORDER BY keptAt, rowid'),
     );
   }
 

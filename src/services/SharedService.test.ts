@@ -59,6 +59,24 @@ describe('the session store', () => {
     );
   });
 
+  it('a start with a saved session reads it without the engine, which comes only for a write', async () => {
+    await SharedService.setLoginDetails(reply('tok-1'));
+    await ApiCacheManager.instance.keepPendingPayment({ orderId: 'order_1', userId: 'u1' });
+    // A new process over the saved file.
+    const loadSql = vi.fn(loadNodeSql);
+    setSqlJsSessionStore(fileUnderTest, loadSql);
+    expect(await SharedService.isLogined()).toBe(true);
+    expect((await SharedService.loginDetails())?.data?.token).toBe('tok-1');
+    expect((await standardHeaders()).token).toBe('tok-1');
+    expect(await ApiCacheManager.instance.pendingPayments()).toEqual([{ orderId: 'order_1', userId: 'u1' }]);
+    expect(loadSql).not.toHaveBeenCalled();
+
+    await SharedService.setLoginDetails(reply('tok-2'));
+    expect(loadSql).toHaveBeenCalledTimes(1);
+    expect((await SharedService.loginDetails())?.data?.token).toBe('tok-2');
+    expect(await rows()).toHaveLength(1);
+  });
+
   it('reads back what it wrote, with the write time in milliseconds', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-21T10:00:00.000Z'), toFake: ['Date'] });
     try {
@@ -221,11 +239,11 @@ describe('a damaged session store', () => {
     const start = () => firstRoute({ initializeNotifications: async () => {}, isLogined: SharedService.isLogined });
     try {
       expect(await start()).toBe('/login');
+      // Sign-in stores its session and reads it back; the file was replaced, at start or at this write.
+      await SharedService.setLoginDetails(reply('tok-new'));
       expect(
         log.mock.calls.filter(([line]) => String(line).includes('replacing it with a new empty one')),
       ).toHaveLength(1);
-      // Sign-in stores its session and reads it back.
-      await SharedService.setLoginDetails(reply('tok-new'));
       expect((await SharedService.loginDetails())?.data?.token).toBe('tok-new');
       expect((await standardHeaders()).token).toBe('tok-new');
       // A later start: a new manager over the same file.

@@ -140,6 +140,8 @@ function PromoSlider({ images }: { images: Images[] }) {
               component="img"
               src={image.image ?? undefined}
               alt={image.description ?? ''}
+              // The slide in view is the first picture of home: ahead of the team logos.
+              fetchPriority={offset === 0 ? 'high' : 'low'}
               draggable={false}
               sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', userSelect: 'none' }}
             />
@@ -229,8 +231,12 @@ export function HomePage() {
   const popupImage = popup.data?.images?.[0]?.image ?? null;
   const listPainted = usePaintedAfter(firstPage.data !== undefined || firstPage.isError);
   useEffect(() => {
-    // Its code comes while the list is on its way, so that it opens as soon as the list is up.
-    if (popupImage) void adDialog.load();
+    // Its code and its picture come while the list is on its way, so that it opens as soon as the list is up.
+    if (!popupImage) return;
+    void adDialog.load();
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = popupImage;
   }, [popupImage]);
   const [popupClosed, setPopupClosed] = useState(false);
 

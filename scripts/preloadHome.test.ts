@@ -1,11 +1,10 @@
-// The early fetch of the SQLite engine: in a browser that holds a saved store, never inside the Android app.
+// The early fetch of home's code: when a saved store may hold a session, and never of the SQLite engine.
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadScript } from './preloadSqliteWasm.mjs';
+import { preloadScript } from './preloadHome.mjs';
 
 const storeDb = `preload-test-${Math.random()}`;
 const script = preloadScript({
-  wasmHref: '/assets/sql-wasm-browser-x.wasm',
-  moduleHrefs: ['/assets/sql-wasm-y.js'],
+  moduleHrefs: ['/assets/HomePage-x.js', '/assets/Tabs-y.js'],
   storeDb,
   storeFile: 'api_cache_db.db',
 });
@@ -37,24 +36,20 @@ async function runScript() {
 
 afterEach(() => {
   document.head.replaceChildren();
-  delete (window as { Capacitor?: unknown }).Capacitor;
-  delete (window as { androidBridge?: unknown }).androidBridge;
 });
 
-describe('the early fetch of the SQLite engine', () => {
-  it('a browser with a saved store fetches the engine and its code at once', async () => {
+describe("the early fetch of home's code", () => {
+  it("a browser with a saved store fetches home's code at once, and nothing else", async () => {
     await saveStoreFile();
     await runScript();
-    expect(preloads()).toEqual(['preload /assets/sql-wasm-browser-x.wasm', 'modulepreload /assets/sql-wasm-y.js']);
+    expect(preloads()).toEqual(['modulepreload /assets/HomePage-x.js', 'modulepreload /assets/Tabs-y.js']);
   });
 
-  it.each([
-    ['the bridge object', () => Object.assign(window, { androidBridge: {} })],
-    ['Capacitor on a native platform', () => Object.assign(window, { Capacitor: { isNativePlatform: () => true } })],
-  ])('inside the Android app (%s) nothing is fetched, saved store or not', async (_, inApp) => {
-    await saveStoreFile();
-    inApp();
-    await runScript();
+  it('a first start, with no saved store, fetches nothing ahead', async () => {
+    new Function(
+      preloadScript({ moduleHrefs: ['/assets/HomePage-x.js'], storeDb: 'never-saved', storeFile: 'api_cache_db.db' }),
+    )();
+    await new Promise((r) => setTimeout(r, 50));
     expect(preloads()).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { MatchLiveService } from '../services/MatchLiveService';
 import { MatchPointsService } from '../services/MatchPointsService';
 import { MatchService } from '../services/MatchService';
 import { ScoreService } from '../services/ScoreService';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 import { accepted, required } from './replies';
 import { useRefetchWhen, useScreenQuery, useScreenScoped } from './screenQuery';
 

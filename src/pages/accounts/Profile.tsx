@@ -19,7 +19,7 @@ import type { UserContestStatsResponseModel } from '../../models/UserContestStat
 import { useNavigator } from '../../navigation/Navigator';
 import { useProfile, useUserStats } from '../../queries/profile';
 import { useAction } from '../../queries/useAction';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';

@@ -12,7 +12,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { useContestLeaderboard, type LeaderboardLoad } from '../../queries/contests';
 import type { PagedQuery } from '../../queries/screenQuery';
 import { useTeamLookup } from '../../queries/teams';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { previewSavedTeam } from '../../state/teamEntries';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { isInWinningPosition } from '../../state/winningCutOff';

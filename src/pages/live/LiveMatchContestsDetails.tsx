@@ -11,7 +11,7 @@ import type { Contest, MatchContest, Teams } from '../../models/MyContestTeamsLe
 import { useNavigator } from '../../navigation/Navigator';
 import { useMyContestTeams } from '../../queries/live';
 import { useTeamLookup } from '../../queries/teams';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { previewSavedTeam } from '../../state/teamEntries';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { isInWinningPosition, winningCutOff } from '../../state/winningCutOff';

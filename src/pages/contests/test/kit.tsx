@@ -13,7 +13,7 @@ import { appNavigator } from '../../../navigation/Navigator';
 import { MyRoutes } from '../../../navigation/routes';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
-import { messages } from '../../../widgets/messages';
+import { messages } from '../../../core/messages';
 import { json, matchRecord, savedTeam, type Pushed } from '../../matches/test/kit';
 import { preloadScreens } from '../../../navigation/routes';
 

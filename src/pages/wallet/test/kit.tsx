@@ -23,7 +23,7 @@ import { appNavigator, type NavigatorApi, type RouteGenerator } from '../../../n
 import { MyRoutes } from '../../../navigation/routes';
 import { browserPaymentGateway, paymentGateway } from '../../../platform/paymentGateway';
 import { fakePaymentGateway, type FakeAnswer } from '../../../test/fakes/paymentGateway';
-import { messages } from '../../../widgets/messages';
+import { messages } from '../../../core/messages';
 import { freshSessionStore } from '../../accounts/test/kit';
 import { preloadScreens } from '../../../navigation/routes';
 

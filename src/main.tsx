@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { preloadHome } from './navigation/routes';
-import { choosePorts } from './platform/choosePorts';
+import { choosePorts } from './choosePorts';
 import { ApiCacheManager } from './services/ApiCache';
 import { describeError, logger } from './core/logger';
 import { DependencyInjection } from './services/NetworkCheck';

@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { preloadHome } from './navigation/routes';
+import { preloadHome } from './routes';
 import { choosePorts } from './choosePorts';
 import { ApiCacheManager } from './services/ApiCache';
 import { describeError, logger } from './core/logger';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MyContestleaderboard } from '../models/MyContestTeamsLeaderboardResponseModel';
 import type { ScorecardsData } from '../models/ScorecardResponseModel';
-import { bowlerAndStrickNonStrikPlayer, makeBallData, type CurrentPlayers } from '../pages/live/scoreRules';
+import { bowlerAndStrickNonStrikPlayer, makeBallData, type CurrentPlayers } from '../rules/score';
 import { JoinContestService } from '../services/JoinContestService';
 import { MatchLiveService } from '../services/MatchLiveService';
 import { MatchPointsService } from '../services/MatchPointsService';

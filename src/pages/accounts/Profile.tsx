@@ -25,7 +25,7 @@ import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { useImagePick } from '../../widgets/imagePick';
-import { MISSING, textOrDash } from '../../widgets/valueText';
+import { MISSING, textOrDash } from '../../rules/valueText';
 import { pressArea } from '../../theme';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';

@@ -15,7 +15,7 @@ import { useTeamLookup } from '../../queries/teams';
 import { TostMessage } from '../../core/TostMessage';
 import { previewSavedTeam } from '../../state/teamEntries';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
-import { isInWinningPosition } from '../../state/winningCutOff';
+import { isInWinningPosition } from '../../rules/winningCutOff';
 import { LoadFailed } from '../../widgets/LoadFailed';
 import { Loading } from '../../widgets/Loading';
 import { PullToRefresh } from '../../widgets/PullToRefresh';

@@ -40,7 +40,7 @@ import {
   type Selection,
   type TeamChoice,
   unconfirmedJoinMessage,
-} from './joinRules';
+} from '../../rules/join';
 
 export const PLEASE_WAIT_MESSAGE = 'Please wait..';
 export const JOIN_REFUSED_MESSAGE = 'The contest could not be joined.';

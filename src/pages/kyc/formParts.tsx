@@ -13,7 +13,7 @@ import { TostMessage } from '../../core/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
 import { useImagePick } from '../../widgets/imagePick';
 import { messages } from '../../core/messages';
-import { submissionIn, unconfirmedKycMessage } from '../wallet/kycRules';
+import { submissionIn, unconfirmedKycMessage } from '../../rules/kyc';
 
 export const UPLOAD_FAILED = 'Could not upload the image. Please try again.';
 export const SUBMITTED = 'Details submitted for verification';

@@ -27,7 +27,7 @@ import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { ReplyView } from '../../widgets/ReplyView';
-import { validateWithdrawAmount, winningsMessage, withdrawStep, type WithdrawalMethod } from './walletRules';
+import { validateWithdrawAmount, winningsMessage, withdrawStep, type WithdrawalMethod } from '../../rules/wallet';
 
 export const WITHDRAW_SENT = 'Withdrawal requested';
 export const WITHDRAW_REFUSED = 'The withdrawal was not accepted. Please try again.';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models/json';
-import { Inning } from '../../models/ScorecardResponseModel';
+import type { JsonObject } from '../models/json';
+import { Inning } from '../models/ScorecardResponseModel';
 import {
   batterRow,
   bowlerRow,
@@ -9,7 +9,7 @@ import {
   fallOfWicketRow,
   startsExpanded,
   totalLine,
-} from './inningsRules';
+} from './innings';
 
 const inning = (json: object) => Inning.fromJson(json as JsonObject);
 

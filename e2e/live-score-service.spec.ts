@@ -5,8 +5,8 @@ import { matchLiveUpdateResponseJSON } from '../src/models/MatchLiveUpdateRespon
 import { matchPointsResponseJSON } from '../src/models/MatchPointsResponseModel';
 import * as Card from '../src/models/ScorecardResponseModel';
 import { scorecardResponseJSON } from '../src/models/ScorecardResponseModel';
-import { pointsTable } from '../src/pages/live/pointsRules';
-import { bowlerAndStrickNonStrikPlayer, makeBallData, sideScore } from '../src/pages/live/scoreRules';
+import { pointsTable } from '../src/rules/points';
+import { bowlerAndStrickNonStrikPlayer, makeBallData, sideScore } from '../src/rules/score';
 import { DEV_SERVICE, resetDevService, SEEDED_TOKEN } from './support';
 
 const LIVE = 81004;

@@ -15,7 +15,7 @@ import { recentMatchesResponseJSON } from '../src/models/RecentMatchesResponseMo
 import { teamResponseJSON } from '../src/models/TeamResponseModel';
 import { userContestStatsResponseJSON } from '../src/models/UserContestStatsResponseModel';
 import { TeamProvider } from '../src/state/TeamProvider';
-import { isInWinningPosition, winningCutOff } from '../src/state/winningCutOff';
+import { isInWinningPosition, winningCutOff } from '../src/rules/winningCutOff';
 import { DEV_SERVICE, resetDevService, SEEDED_TOKEN } from './support';
 
 const CSK_MI = { _id: '6650b2000000000000000001', match_id: 81001, teama: 105, teamb: 107 };

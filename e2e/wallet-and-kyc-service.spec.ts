@@ -10,8 +10,8 @@ import { transactionDataListResponseJSON } from '../src/models/TransactionDataLi
 import { transactionDetailsResponseJSON } from '../src/models/TransactionDetailsResponseModel';
 import { updateKycResponseJSON } from '../src/models/UpdateKycResponseModel';
 import { walletResponseJSON } from '../src/models/WalletResponseModel';
-import { kycItemControl, KYC_ITEMS } from '../src/pages/wallet/kycRules';
-import { withdrawRoute } from '../src/pages/wallet/walletRules';
+import { kycItemControl, KYC_ITEMS } from '../src/rules/kyc';
+import { withdrawRoute } from '../src/rules/wallet';
 import { DEV_SERVICE, failNext, requestLog, resetDevService, SEEDED_TOKEN } from './support';
 
 /** Everything submitted, everything verified, and a mix of statuses. */

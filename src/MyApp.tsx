@@ -4,7 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationStack, NavigatorHost, type RouteGenerator } from './navigation/Navigator';
-import { MyRoutes } from './navigation/routes';
+import { MyRoutes } from './routes';
 import { theme } from './theme';
 import { MessageHost } from './widgets/MessageHost';
 

@@ -2,14 +2,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { preloadHome } from './navigation/routes';
-import { choosePorts } from './platform/choosePorts';
+import { preloadHome } from './routes';
+import { choosePorts } from './choosePorts';
 import { ApiCacheManager } from './services/ApiCache';
-import { describeError, logger } from './services/logger';
+import { describeError, logger } from './core/logger';
 import { DependencyInjection } from './services/NetworkCheck';
 import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
-import { TostMessage } from './services/TostMessage';
+import { TostMessage } from './core/TostMessage';
 import { afterFirstPaint, firstRoute, removeSplash } from './startup';
 import { TeamProviderScope } from './state/TeamProviderScope';
 

@@ -1,5 +1,5 @@
 // The start-up steps before the interface (push set-up, then the first route from the stored session), and what follows the first frame.
-import { logger, describeError } from './services/logger';
+import { logger, describeError } from './core/logger';
 
 export interface StartUpSteps {
   initializeNotifications: () => Promise<void>;

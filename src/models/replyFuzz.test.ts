@@ -1,13 +1,13 @@
 // Mutated replies, thousands per parse function: each either reads as the format's rules say or fails with a decode error.
 import { afterAll, describe, expect, it } from 'vitest';
 import { fuzz, seedOf, tryReply, writeTree, type FuzzCounts } from '../test/replyFuzz';
-import { REPLY_SAMPLES } from './replyTestKit';
+import { REPLY_SAMPLES } from '../test/replyTestKit';
 
 const CASES = 2_000;
 const SEED = 20_240_322;
 
 describe('every parse function has a sample', () => {
-  const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./replyTestKit.ts'], {
+  const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], {
     eager: true,
   });
   const parseFunctions = Object.entries(modules).flatMap(([file, exports]) =>

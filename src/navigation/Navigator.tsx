@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { logger, describeError } from '../services/logger';
+import { logger, describeError } from '../core/logger';
 
 /** A route resolved from its name and argument, ready to build its screen. */
 export interface Route {

@@ -1,6 +1,6 @@
 // Paying through the gateway's web checkout: a session from the service's order, then the outcome.
 import { config } from '../config';
-import { describeError } from '../services/logger';
+import { describeError } from '../core/logger';
 import { loadCashfree, type Cashfree, type CashfreeFactory } from './cashfreeScript';
 
 /** The gateway refused what it was given. */

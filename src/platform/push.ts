@@ -1,6 +1,6 @@
 // Push messaging: permission, the registration token, the topic, incoming messages and shown notifications.
 import type { PushSettings } from '../config';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 
 /** One push message as the app sees it. */
 export interface PushMessage {

@@ -1,6 +1,6 @@
 // The local SQLite databases: opened by name, spoken to in SQL with bound values, on whichever engine the platform has.
 import type { Database, SqlJsStatic } from 'sql.js';
-import { loadBrowserSql } from '../services/sqlite';
+import { loadBrowserSql } from './sqlite';
 import { indexedDbFile, type DatabaseFile } from './databaseFile';
 import { readSqliteTable } from './sqliteFile';
 

@@ -11,7 +11,7 @@ import { JoinContestService, type JoinEntry } from '../services/JoinContestServi
 import { MatchContestsService } from '../services/MatchContestsService';
 import { MatchService } from '../services/MatchService';
 import { TeamService } from '../services/TeamService';
-import { winningCutOff } from '../state/winningCutOff';
+import { winningCutOff } from '../rules/winningCutOff';
 import { accepted, carried, required } from './replies';
 import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
 import { useAction, type MoneyActionOptions } from './useAction';

@@ -4,13 +4,13 @@ import { useEffect } from 'react';
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MyContestleaderboard } from '../models/MyContestTeamsLeaderboardResponseModel';
 import type { ScorecardsData } from '../models/ScorecardResponseModel';
-import { bowlerAndStrickNonStrikPlayer, makeBallData, type CurrentPlayers } from '../pages/live/scoreRules';
+import { bowlerAndStrickNonStrikPlayer, makeBallData, type CurrentPlayers } from '../rules/score';
 import { JoinContestService } from '../services/JoinContestService';
 import { MatchLiveService } from '../services/MatchLiveService';
 import { MatchPointsService } from '../services/MatchPointsService';
 import { MatchService } from '../services/MatchService';
 import { ScoreService } from '../services/ScoreService';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 import { accepted, required } from './replies';
 import { useRefetchWhen, useScreenQuery, useScreenScoped } from './screenQuery';
 

@@ -14,7 +14,15 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { useScreenKey, useScreenShown } from '../navigation/Navigator';
-import type { LoadState } from '../widgets/ReplyView';
+
+/** What the view reads of a query's state. */
+export interface LoadState<T> {
+  data: T | undefined;
+  isError: boolean;
+  isFetching: boolean;
+  error: unknown;
+  refetch: () => unknown;
+}
 
 export interface ScreenQueryOptions {
   /**

@@ -4,8 +4,8 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeQueryClient } from '../MyApp';
 import { ApiError } from '../services/RestClient';
-import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../services/TostMessage';
-import { messages } from '../widgets/messages';
+import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../core/TostMessage';
+import { messages } from '../core/messages';
 import { RECHECK_FAILED_MESSAGE, useAction, type ActionOptions } from './useAction';
 
 const lost = (kind: 'network' | 'bad-reply' | 'offline') => new ApiError(kind, '/api/v1/x', new Error('no reply'));

@@ -11,11 +11,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useScreenKey } from '../navigation/Navigator';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 import { showOfflineBanner } from '../services/NetworkCheck';
 import { ApiError, outcomeUnknown } from '../services/RestClient';
-import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE, TostMessage } from '../services/TostMessage';
-import { messages, type SnackbarSpec } from '../widgets/messages';
+import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE, TostMessage } from '../core/TostMessage';
+import { messages, type SnackbarSpec } from '../core/messages';
 
 /** A request that went out but whose reply never came whole, or could not be read. */
 export interface LostReply<A> {

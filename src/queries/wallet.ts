@@ -4,14 +4,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { CashfreeCreateOrderResponseModel } from '../models/CashfreeCreateOrderResponseModel';
 import type { RzpVerifyPaymentResponseModel } from '../models/RzpVerifyPaymentResponseModel';
 import { createSession, paymentGateway, PaymentGatewayError, type CFSession } from '../platform/paymentGateway';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 import {
   PAYMENT_VERIFIED_MESSAGE,
   PendingPayments,
   verifyKeptPayments,
   verifyOrder,
 } from '../services/PendingPayments';
-import { TostMessage } from '../services/TostMessage';
+import { TostMessage } from '../core/TostMessage';
 import { TransactionService, type TransactionPage } from '../services/TransactionService';
 import { WalletService } from '../services/WalletService';
 import type { WalletResponseModel } from '../models/WalletResponseModel';

@@ -1,6 +1,6 @@
 // The API cache: a one-table SQLite database holding the session record.
 import { DamagedDatabaseError, sqlStore, type SqlDatabase, type SqlRow, type SqlStore } from '../platform/sqlStore';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 export const DATABASE_NAME = 'api_cache_db.db';
 const SCHEMA_VERSION = 1;

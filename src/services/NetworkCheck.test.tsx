@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeConnectivity } from '../test/fakes/connectivity';
 import { renderMessageHost } from '../test/messageHost';
-import { messages } from '../widgets/messages';
+import { messages } from '../core/messages';
 import { NetworkCheck } from './NetworkCheck';
 
 afterEach(() => act(() => messages.clear()));

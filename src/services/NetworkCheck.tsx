@@ -1,7 +1,7 @@
 // The connectivity watcher and its no-internet banner.
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { connectivity, type ConnectionKind, type ConnectivityPort } from '../platform/connectivity';
-import { messages } from '../widgets/messages';
+import { messages } from '../core/messages';
 
 const ONE_DAY_MS = 86_400_000;
 

@@ -8,7 +8,7 @@ import {
   type PushMessage,
   type PushPort,
 } from '../platform/push';
-import { logger, describeError } from './logger';
+import { logger, describeError } from '../core/logger';
 
 /** The one channel every notification goes to. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

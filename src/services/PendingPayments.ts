@@ -1,7 +1,7 @@
 // Top-ups whose checkout was opened, kept in the session database until the service has answered their verification.
 import type { RzpVerifyPaymentResponseModel } from '../models/RzpVerifyPaymentResponseModel';
 import { ApiCacheManager } from './ApiCache';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../core/logger';
 import { outcomeUnknown } from './RestClient';
 import { SharedService } from './SharedService';
 import { WalletService } from './WalletService';

@@ -3,7 +3,7 @@ import { config } from '../config';
 import { encodeJson, type JsonValue } from '../models/json';
 import { connectivity } from '../platform/connectivity';
 import { SharedService } from './SharedService';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../core/logger';
 
 /**
  * Why a call produced no reply object: 'offline', not sent at all; 'network', sent but no whole

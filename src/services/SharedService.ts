@@ -3,7 +3,7 @@ import { encodeJson } from '../models/json';
 import { loginResponseJSON, type LoginResponseModel } from '../models/LoginResponseModel';
 import type { NavigatorApi } from '../navigation/Navigator';
 import { ApiCacheManager } from './ApiCache';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../core/logger';
 
 export const LOGIN_DETAILS_KEY = 'login_details';
 

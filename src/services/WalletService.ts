@@ -11,7 +11,7 @@ import {
 } from '../models/RzpVerifyPaymentResponseModel';
 import { walletResponseJSON, type WalletResponseModel } from '../models/WalletResponseModel';
 import { lazyClient } from './RestClient';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 const BASE = '/api/v1/wallet';
 const client = lazyClient();

@@ -1,7 +1,7 @@
 import { numValue } from '../models/json';
 import type { Players } from '../models/MatchSquadResponseModel';
 import { ChangeNotifier } from './ChangeNotifier';
-import { logger } from '../services/logger';
+import { logger } from '../core/logger';
 
 export const MAX_PLAYERS = 11;
 export const MAX_PER_ROLE = 8;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { NetworkCheck } from '../services/NetworkCheck';
-import { TostMessage } from '../services/TostMessage';
+import { TostMessage } from '../core/TostMessage';
 import { fakeConnectivity } from '../test/fakes/connectivity';
 import { renderMessageHost } from '../test/messageHost';
 import { TOAST_MS } from './MessageHost';
-import { messages } from './messages';
+import { messages } from '../core/messages';
 
 afterEach(() => {
   act(() => messages.clear());

@@ -6,7 +6,7 @@ import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useScreenKey, type NavigationStack } from '../navigation/Navigator';
-import { messages, type SnackbarSpec } from './messages';
+import { messages, type SnackbarSpec } from '../core/messages';
 
 /** How long a toast stays up. */
 export const TOAST_MS = 2000;

@@ -25,7 +25,7 @@ import { useProfile } from '../queries/profile';
 import { sizes } from '../theme';
 import { ReplyView } from './ReplyView';
 import { SkeletonLoader } from './SkeletonLoader';
-import { textOrDash } from './valueText';
+import { textOrDash } from '../rules/valueText';
 
 export const DRAWER_BACKGROUND = 'app.brand';
 

@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
 import { RefusedReply } from '../queries/replies';
+import type { LoadState } from '../queries/screenQuery';
 import { LOAD_REFUSED_MESSAGE, LoadFailed } from './LoadFailed';
 import { SkeletonLoader } from './SkeletonLoader';
 
 interface Envelope {
   status?: unknown;
   msg?: unknown;
-}
-
-/** What the view reads of a query's state. */
-export interface LoadState<T> {
-  data: T | undefined;
-  isError: boolean;
-  isFetching: boolean;
-  error: unknown;
-  refetch: () => unknown;
 }
 
 interface Props<T> {

@@ -1,6 +1,6 @@
 // What a screen shows when it cannot be drawn: its code could not be fetched, or drawing it failed.
 import { Component, type ReactNode } from 'react';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 import { TitleAppBar } from './AppBars';
 import { LoadFailed } from './LoadFailed';
 

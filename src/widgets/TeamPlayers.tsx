@@ -7,7 +7,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { showNum } from '../models/json';
 import type { Team } from '../models/MatchResponseModel';
 import type { Players } from '../models/MatchSquadResponseModel';
-import { TostMessage } from '../services/TostMessage';
+import { TostMessage } from '../core/TostMessage';
 import type { TeamProvider } from '../state/TeamProvider';
 import { useTeamProvider } from '../state/TeamProviderScope';
 

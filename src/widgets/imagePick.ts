@@ -2,9 +2,9 @@
 import { useEffect, useRef } from 'react';
 import { useScreenName, whenAppNavigator, type NavigatorApi } from '../navigation/Navigator';
 import { ImagePickError, imagePicker, restoredPicks, type ImageSource } from '../platform/imagePicker';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 import { SharedService } from '../services/SharedService';
-import { TostMessage } from '../services/TostMessage';
+import { TostMessage } from '../core/TostMessage';
 
 export const CAMERA_DENIED = "Quarvelino may not use the camera. Allow it in the phone's settings and try again.";
 export const PHOTOS_DENIED = "Quarvelino may not open your photos. Allow it in the phone's settings and try again.";

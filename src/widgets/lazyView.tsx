@@ -1,6 +1,6 @@
 // Views whose code comes in a chunk of its own, fetched when first wanted (or ahead of it).
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../core/logger';
 
 /** A module fetched once it has arrived; `loaded` holds it then. A failed fetch is tried afresh by the next `load`. */
 export interface Loadable<M> {

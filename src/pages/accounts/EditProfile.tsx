@@ -10,7 +10,7 @@ import { DateTime } from '../../models/dateTime';
 import type { Data, ProfileResponseModel } from '../../models/ProfileResponseModel';
 import type { StatesData } from '../../models/StatesListResponseModel';
 import { useProfile, useStates, useUpdateProfile } from '../../queries/profile';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { useTextEditingController } from '../../widgets/Form';
 import { MyButton } from '../../widgets/MyButton';
 import { MyDatePicker } from '../../widgets/MyDatePicker';

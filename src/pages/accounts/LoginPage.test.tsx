@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { messages } from '../../widgets/messages';
-import { REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
+import { messages } from '../../core/messages';
+import { REQUEST_FAILED_MESSAGE } from '../../core/TostMessage';
 import { validateMobileNumber } from './LoginPage';
 import { validateName } from './RegisterPage';
 import { deferred, renderApp, resetSignInWorld, scriptedService, topRoute } from './test/kit';

@@ -15,7 +15,7 @@ import type { ReactElement } from 'react';
 import { config } from '../../config';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { TitleAppBar } from '../../widgets/AppBars';
-import { logger } from '../../services/logger';
+import { logger } from '../../core/logger';
 
 export const MORE_PAGES: { title: string; path: string; icon: ReactElement }[] = [
   { title: 'About Us', path: '/about-us', icon: <InfoOutlinedIcon /> },

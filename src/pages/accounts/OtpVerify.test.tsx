@@ -4,7 +4,7 @@ import { LoginResponseModel } from '../../models/LoginResponseModel';
 import { fakePush, type FakePushOptions } from '../../test/fakes/push';
 import { NotificationService } from '../../services/NotificationService';
 import { SharedService } from '../../services/SharedService';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import { afterVerify, OtpVerifyArgs } from './OtpVerify';
 import { renderApp, resetSignInWorld, scriptedService, type SeenRequest } from './test/kit';
 

@@ -12,7 +12,7 @@ import { SharedService } from '../../services/SharedService';
 import { useAction } from '../../queries/useAction';
 import { UserService } from '../../services/UserService';
 import { OtpEntry } from '../../widgets/OtpEntry';
-import { logger, describeError } from '../../services/logger';
+import { logger, describeError } from '../../core/logger';
 
 /** What sign-in and registration hand to this screen; opened by name, it has neither. */
 export class OtpVerifyArgs {

@@ -19,13 +19,13 @@ import type { UserContestStatsResponseModel } from '../../models/UserContestStat
 import { useNavigator } from '../../navigation/Navigator';
 import { useProfile, useUserStats } from '../../queries/profile';
 import { useAction } from '../../queries/useAction';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { useImagePick } from '../../widgets/imagePick';
-import { MISSING, textOrDash } from '../../widgets/valueText';
+import { MISSING, textOrDash } from '../../rules/valueText';
 import { pressArea } from '../../theme';
 
 export const UPLOAD_FAILED = 'Could not upload the photo. Please try again.';

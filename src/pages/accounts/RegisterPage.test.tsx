@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import { deferred, renderApp, resetSignInWorld, scriptedService } from './test/kit';
 
 const REGISTER = '/api/v1/user/register';

@@ -10,7 +10,7 @@ import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { SIGN_IN_SNACKBAR_MS, validateMobileNumber } from './LoginPage';
 import { OtpVerifyArgs } from './OtpVerify';
 import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
-import { logger } from '../../services/logger';
+import { logger } from '../../core/logger';
 
 /** Any name but the empty one, spaces included. */
 export function validateName(value: string): string | null {

@@ -7,7 +7,7 @@ import { JoinContestService } from '../../services/JoinContestService';
 import { MatchContestsService } from '../../services/MatchContestsService';
 import { MatchService } from '../../services/MatchService';
 import { TeamService } from '../../services/TeamService';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { TeamProvider } from '../../state/TeamProvider';
 import { REFRESH_DISTANCE } from '../../widgets/PullToRefresh';
 import { deferred } from '../accounts/test/kit';

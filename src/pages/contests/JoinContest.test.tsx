@@ -7,11 +7,11 @@ import { MyJoinedContestResponseModel } from '../../models/MyJoinedContestRespon
 import { JoinContestService } from '../../services/JoinContestService';
 import { MatchContestsService } from '../../services/MatchContestsService';
 import { TeamService } from '../../services/TeamService';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { deferred } from '../accounts/test/kit';
 import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
 import { ApiError } from '../../services/RestClient';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import { JoinContest, NO_SAVED_TEAM, PLEASE_WAIT_MESSAGE } from './JoinContest';
 import {
   clearMessages,

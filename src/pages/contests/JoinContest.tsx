@@ -18,7 +18,7 @@ import type { MatchData } from '../../models/MatchResponseModel';
 import { useBackGuard, useIsTopScreen, useNavigator } from '../../navigation/Navigator';
 import { useJoinContest, useJoinStart, type JoinStart } from '../../queries/contests';
 import { lostReplyCause, recheckMessage } from '../../queries/useAction';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { BackButton } from '../../widgets/AppBars';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';
 import { Loading } from '../../widgets/Loading';
@@ -40,7 +40,7 @@ import {
   type Selection,
   type TeamChoice,
   unconfirmedJoinMessage,
-} from './joinRules';
+} from '../../rules/join';
 
 export const PLEASE_WAIT_MESSAGE = 'Please wait..';
 export const JOIN_REFUSED_MESSAGE = 'The contest could not be joined.';

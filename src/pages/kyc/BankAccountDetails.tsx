@@ -10,7 +10,7 @@ import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate
 import { useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
-import { checkBankAccountForm } from '../wallet/kycRules';
+import { checkBankAccountForm } from '../../rules/kyc';
 import { RedButton, useDocumentImage, useKycSubmission } from './formParts';
 
 export function BankAccountDetails() {

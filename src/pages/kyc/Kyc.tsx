@@ -23,8 +23,8 @@ import { bothLoads } from '../../queries/screenQuery';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { MyButton } from '../../widgets/MyButton';
 import { ReplyView } from '../../widgets/ReplyView';
-import { textOrDash } from '../../widgets/valueText';
-import { contactControl, KYC_ITEMS, kycItemControl, upiCardTitle, type KycItem } from '../wallet/kycRules';
+import { textOrDash } from '../../rules/valueText';
+import { contactControl, KYC_ITEMS, kycItemControl, upiCardTitle, type KycItem } from '../../rules/kyc';
 
 /** The mark of a verified row. */
 export function Verified() {

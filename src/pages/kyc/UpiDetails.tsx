@@ -6,7 +6,7 @@ import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
-import { validateUpiHolder, validateUpiId, withoutWhiteSpace } from '../wallet/kycRules';
+import { validateUpiHolder, validateUpiId, withoutWhiteSpace } from '../../rules/kyc';
 import { RedButton, useKycSubmission } from './formParts';
 
 export function UpiDetails() {

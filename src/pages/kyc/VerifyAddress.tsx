@@ -6,7 +6,7 @@ import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
-import { validateAddress } from '../wallet/kycRules';
+import { validateAddress } from '../../rules/kyc';
 import { ImageTile, RedButton, useDocumentImage, useKycSubmission } from './formParts';
 
 export function VerifyAddress() {

@@ -6,7 +6,7 @@ import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
-import { upperCaseEdit, validatePanNumber } from '../wallet/kycRules';
+import { upperCaseEdit, validatePanNumber } from '../../rules/kyc';
 import { ImageTile, RedButton, useDocumentImage, useKycSubmission } from './formParts';
 
 export function VerifyPan() {

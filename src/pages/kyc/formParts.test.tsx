@@ -15,7 +15,7 @@ import {
   PICK_AGAIN,
   pickFailedMessage,
 } from '../../widgets/imagePick';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import {
   busy,
   deferred,

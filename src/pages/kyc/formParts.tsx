@@ -9,11 +9,11 @@ import { useNavigator } from '../../navigation/Navigator';
 import type { ImageSource } from '../../platform/imagePicker';
 import { useReadKycRecordAgain, useSubmitKyc } from '../../queries/kyc';
 import { lostReplyCause, recheckMessage, useAction } from '../../queries/useAction';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { UploadFileService } from '../../services/UploadFileService';
 import { useImagePick } from '../../widgets/imagePick';
-import { messages } from '../../widgets/messages';
-import { submissionIn, unconfirmedKycMessage } from '../wallet/kycRules';
+import { messages } from '../../core/messages';
+import { submissionIn, unconfirmedKycMessage } from '../../rules/kyc';
 
 export const UPLOAD_FAILED = 'Could not upload the image. Please try again.';
 export const SUBMITTED = 'Details submitted for verification';

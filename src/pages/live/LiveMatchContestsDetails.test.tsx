@@ -6,7 +6,7 @@ import { TeamResponseModel } from '../../models/TeamResponseModel';
 import { JoinContestService } from '../../services/JoinContestService';
 import { MatchService } from '../../services/MatchService';
 import { TeamService } from '../../services/TeamService';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import { LiveMatchContestsDetails, NO_CONTEST_JOINED } from './LiveMatchContestsDetails';
 import {
   contestTeamsReply,

@@ -11,16 +11,16 @@ import type { Contest, MatchContest, Teams } from '../../models/MyContestTeamsLe
 import { useNavigator } from '../../navigation/Navigator';
 import { useMyContestTeams } from '../../queries/live';
 import { useTeamLookup } from '../../queries/teams';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { previewSavedTeam } from '../../state/teamEntries';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
-import { isInWinningPosition, winningCutOff } from '../../state/winningCutOff';
+import { isInWinningPosition, winningCutOff } from '../../rules/winningCutOff';
 import { Loading } from '../../widgets/Loading';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TEAM_NOT_SHOWN_MESSAGE } from '../contests/ContestLeaderboard';
-import { shown, UNSET } from './scoreRules';
+import { shown, UNSET } from '../../rules/score';
 import { visuallyHidden } from '../../theme';
 
 /** Whether a team of this contest is in a winning position, by the contest's last prize band. */

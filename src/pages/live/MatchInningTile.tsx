@@ -18,8 +18,8 @@ import {
   fallOfWicketRow,
   startsExpanded,
   totalLine,
-} from './inningsRules';
-import { shown } from './scoreRules';
+} from '../../rules/innings';
+import { shown } from '../../rules/score';
 
 // Cells are fractions of the screen's width, so that headings and figures line up in every tile.
 const NAME = '50vw';

@@ -7,7 +7,7 @@ import { useOverChips, useScoreTick, type ScoreTick } from '../../queries/live';
 import { useMatchById } from '../../queries/matches';
 import { ReplyView } from '../../widgets/ReplyView';
 import { SkeletonLoader } from '../../widgets/SkeletonLoader';
-import { batterLine, bowlerLine, inningScore, sidesInnings, type SideScore } from './scoreRules';
+import { batterLine, bowlerLine, inningScore, sidesInnings, type SideScore } from '../../rules/score';
 
 /** The room the header takes while it waits, about the panel's own height. */
 const HEADER_HEIGHT = 190;

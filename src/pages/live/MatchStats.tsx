@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMatchPoints } from '../../queries/live';
 import { ReplyView } from '../../widgets/ReplyView';
-import { pointsTable, type PointsRow } from './pointsRules';
+import { pointsTable, type PointsRow } from '../../rules/points';
 
 const NAME_WIDTH = 140;
 const GAP = '20px';

@@ -3,9 +3,9 @@ import type { JsonObject } from '../../models/json';
 import { matchTeamListResponseJSON } from '../../models/MatchTeamListResponseModel';
 import type { Players } from '../../models/MatchSquadResponseModel';
 import { teamResponseJSON } from '../../models/TeamResponseModel';
-import { REPLY_UNREADABLE_MESSAGE } from '../../services/TostMessage';
+import { REPLY_UNREADABLE_MESSAGE } from '../../core/TostMessage';
 import { TeamProvider } from '../../state/TeamProvider';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import { SAVE_FAILED_MESSAGE, SAVE_REFUSED_SNACKBAR_MS, saveTeamBody } from './SaveTeam';
 import { deferred, resetSignInWorld, scriptedService, topRoute } from '../accounts/test/kit';
 import {

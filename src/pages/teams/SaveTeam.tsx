@@ -15,7 +15,7 @@ import type { Players } from '../../models/MatchSquadResponseModel';
 import { useBackGuard, useNavigator } from '../../navigation/Navigator';
 import { useSaveTeam } from '../../queries/teams';
 import type { CreateTeamBody } from '../../services/TeamService';
-import { TostMessage } from '../../services/TostMessage';
+import { TostMessage } from '../../core/TostMessage';
 import { ROLES, type TeamProvider } from '../../state/TeamProvider';
 import { useTeamProvider } from '../../state/TeamProviderScope';
 import { CountDownTimer, matchStart } from '../../widgets/CountDownTimer';

@@ -15,7 +15,7 @@ import { MAX_PLAYERS, ROLES } from '../../state/TeamProvider';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { PreviewPlayer } from '../../widgets/PreviewPlayer';
 import { BackButton } from '../../widgets/AppBars';
-import { logger, describeError } from '../../services/logger';
+import { logger, describeError } from '../../core/logger';
 
 export const PREVIEW_BACKGROUND = '/images/watermark-bg.svg';
 

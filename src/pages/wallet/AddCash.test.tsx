@@ -8,10 +8,10 @@ import { ApiCacheManager } from '../../services/ApiCache';
 import { VERIFY_RETRY } from '../../services/PendingPayments';
 import { SharedService } from '../../services/SharedService';
 import { BankDetailsService } from '../../services/BankDetailsService';
-import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../services/TostMessage';
+import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../../core/TostMessage';
 import { TransactionService } from '../../services/TransactionService';
 import { WalletService } from '../../services/WalletService';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import { deferred, resetSignInWorld, scriptedService } from '../accounts/test/kit';
 import { VERIFY_REFUSED_SNACKBAR_MS } from './AddCash';
 import {

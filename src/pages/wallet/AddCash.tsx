@@ -12,7 +12,7 @@ import { Loading } from '../../widgets/Loading';
 import { MyButton } from '../../widgets/MyButton';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { TitleAppBar } from '../../widgets/AppBars';
-import { ADD_CASH_AMOUNTS, readAmount, validateAddCashAmount } from './walletRules';
+import { ADD_CASH_AMOUNTS, readAmount, validateAddCashAmount } from '../../rules/wallet';
 
 /** How long a refused verification's message stays up. */
 export const VERIFY_REFUSED_SNACKBAR_MS = 10_000;

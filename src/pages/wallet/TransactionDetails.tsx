@@ -19,7 +19,7 @@ import type {
 import { useTransactionDetails } from '../../queries/wallet';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
-import { transactionTime } from './walletRules';
+import { transactionTime } from '../../rules/wallet';
 
 /** A figure or a name the reply lacks shows as a dash, never as "null". */
 const shown = (value: string | number | null | undefined) => (value === null || value === undefined ? '-' : value);

@@ -29,7 +29,7 @@ import { MyButton } from '../../widgets/MyButton';
 import { EmptyList } from '../../widgets/EmptyList';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
-import { isCredit, transactionTime, withdrawRoute } from './walletRules';
+import { isCredit, transactionTime, withdrawRoute } from '../../rules/wallet';
 
 export const NO_TRANSACTIONS = 'No transactions yet.';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RECHECK_FAILED_MESSAGE } from '../../queries/useAction';
-import { messages } from '../../widgets/messages';
+import { messages } from '../../core/messages';
 import {
   busy,
   deferred,

@@ -19,15 +19,15 @@ import { useKycRecord, useWithdraw } from '../../queries/kyc';
 import { bothLoads } from '../../queries/screenQuery';
 import { lostReplyCause, recheckMessage } from '../../queries/useAction';
 import { useWithdrawalWallet } from '../../queries/wallet';
-import { logger } from '../../services/logger';
-import { TostMessage } from '../../services/TostMessage';
+import { logger } from '../../core/logger';
+import { TostMessage } from '../../core/TostMessage';
 import { TitleAppBar } from '../../widgets/AppBars';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { Loading } from '../../widgets/Loading';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { hiddenWhileUnconfirmed, RecheckNeeded } from '../../widgets/RecheckGate';
 import { ReplyView } from '../../widgets/ReplyView';
-import { validateWithdrawAmount, winningsMessage, withdrawStep, type WithdrawalMethod } from './walletRules';
+import { validateWithdrawAmount, winningsMessage, withdrawStep, type WithdrawalMethod } from '../../rules/wallet';
 
 export const WITHDRAW_SENT = 'Withdrawal requested';
 export const WITHDRAW_REFUSED = 'The withdrawal was not accepted. Please try again.';

@@ -1,6 +1,6 @@
 // Web pages opened in the phone's browser (its custom tab), outside the app's WebView.
 import { Browser } from '@capacitor/browser';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../core/logger';
 import type { UrlLauncherPort } from '../urlLauncher';
 
 export const androidUrlLauncher: UrlLauncherPort = {

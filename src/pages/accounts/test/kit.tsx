@@ -5,8 +5,8 @@ import { memoryFile } from '../../../test/fakes/databaseFile';
 import { setSqlJsSessionStore } from '../../../test/sqlite';
 import { NotificationService } from '../../../services/NotificationService';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';
-import { messages } from '../../../widgets/messages';
-import { preloadScreens } from '../../../navigation/routes';
+import { messages } from '../../../core/messages';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

@@ -10,12 +10,12 @@ import { MatchTeamListResponseModel } from '../../../models/MatchTeamListRespons
 import { MyJoinedContestResponseModel } from '../../../models/MyJoinedContestResponseModel';
 import { TeamResponseModel } from '../../../models/TeamResponseModel';
 import { appNavigator } from '../../../navigation/Navigator';
-import { MyRoutes } from '../../../navigation/routes';
+import { MyRoutes } from '../../../routes';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
-import { messages } from '../../../widgets/messages';
+import { messages } from '../../../core/messages';
 import { json, matchRecord, savedTeam, type Pushed } from '../../matches/test/kit';
-import { preloadScreens } from '../../../navigation/routes';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

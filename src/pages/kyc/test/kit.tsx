@@ -3,13 +3,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyApp, makeQueryClient } from '../../../MyApp';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';
-import { MyRoutes } from '../../../navigation/routes';
+import { MyRoutes } from '../../../routes';
 import { browserImageCompressor, imageCompressor } from '../../../platform/imageCompressor';
 import { browserImagePicker, imagePicker } from '../../../platform/imagePicker';
 import { fakeImageCompressor } from '../../../test/fakes/imageCompressor';
 import { fakeImagePicker } from '../../../test/fakes/imagePicker';
 import { resetSignInWorld, scriptedService } from '../../accounts/test/kit';
-import { preloadScreens } from '../../../navigation/routes';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

@@ -7,7 +7,7 @@ import { MatchResponseModel } from '../../../models/MatchResponseModel';
 import { MyContestTeamsLeaderboardResponseModel } from '../../../models/MyContestTeamsLeaderboardResponseModel';
 import { ScorecardResponseModel } from '../../../models/ScorecardResponseModel';
 import { TeamProvider } from '../../../state/TeamProvider';
-import { preloadScreens } from '../../../navigation/routes';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

@@ -7,10 +7,10 @@ import { MatchContests } from '../../../models/MatchContestsResponseModel';
 import { MatchData } from '../../../models/MatchResponseModel';
 import { MatchTeams } from '../../../models/MatchTeamListResponseModel';
 import { MyContestData } from '../../../models/MyJoinedContestResponseModel';
-import { MyRoutes } from '../../../navigation/routes';
+import { MyRoutes } from '../../../routes';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
-import { preloadScreens } from '../../../navigation/routes';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

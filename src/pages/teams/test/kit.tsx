@@ -6,11 +6,11 @@ import { LoginResponseModel } from '../../../models/LoginResponseModel';
 import { MatchData } from '../../../models/MatchResponseModel';
 import { Players } from '../../../models/MatchSquadResponseModel';
 import { appNavigator, type NavigatorApi, type RouteGenerator } from '../../../navigation/Navigator';
-import { MyRoutes } from '../../../navigation/routes';
+import { MyRoutes } from '../../../routes';
 import { SharedService } from '../../../services/SharedService';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
-import { preloadScreens } from '../../../navigation/routes';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

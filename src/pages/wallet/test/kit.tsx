@@ -20,12 +20,12 @@ import {
 } from '../../../models/TransactionDetailsResponseModel';
 import { walletResponseJSON, type WalletResponseModel } from '../../../models/WalletResponseModel';
 import { appNavigator, type NavigatorApi, type RouteGenerator } from '../../../navigation/Navigator';
-import { MyRoutes } from '../../../navigation/routes';
+import { MyRoutes } from '../../../routes';
 import { browserPaymentGateway, paymentGateway } from '../../../platform/paymentGateway';
 import { fakePaymentGateway, type FakeAnswer } from '../../../test/fakes/paymentGateway';
-import { messages } from '../../../widgets/messages';
+import { messages } from '../../../core/messages';
 import { freshSessionStore } from '../../accounts/test/kit';
-import { preloadScreens } from '../../../navigation/routes';
+import { preloadScreens } from '../../../routes';
 
 // The route table loads most screens on demand; the tests draw them at once.
 await preloadScreens();

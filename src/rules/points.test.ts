@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchPointsResponseJSON } from '../../models/MatchPointsResponseModel';
-import { listedPoints, plainFigure, pointsTable } from './pointsRules';
+import { matchPointsResponseJSON } from '../models/MatchPointsResponseModel';
+import { listedPoints, plainFigure, pointsTable } from './points';
 
 const reply = (points: object[] | null, status = 200) =>
   matchPointsResponseJSON(JSON.stringify({ status, matchPointData: { points } }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models/json';
-import { MatchLiveUpdateData } from '../../models/MatchLiveUpdateResponseModel';
-import { Bowler, InningBatsman, ScorecardsData } from '../../models/ScorecardResponseModel';
+import type { JsonObject } from '../models/json';
+import { MatchLiveUpdateData } from '../models/MatchLiveUpdateResponseModel';
+import { Bowler, InningBatsman, ScorecardsData } from '../models/ScorecardResponseModel';
 import {
   batterLine,
   bowlerAndStrickNonStrikPlayer,
@@ -11,7 +11,7 @@ import {
   sideScore,
   sidesInnings,
   type CurrentPlayers,
-} from './scoreRules';
+} from './score';
 
 const feed = (recent: string | null) =>
   MatchLiveUpdateData.fromJson({ live_inning: { recent_scores: recent } } as JsonObject);

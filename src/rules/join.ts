@@ -1,7 +1,7 @@
 // Which saved teams may join a contest, what the entry costs, and the entries sent for it.
-import type { ContestDetails } from '../../models/ContestDetailsResponseModel';
-import type { MatchData } from '../../models/MatchResponseModel';
-import type { JoinEntry } from '../../services/JoinContestService';
+import type { ContestDetails } from '../models/ContestDetailsResponseModel';
+import type { MatchData } from '../models/MatchResponseModel';
+import type { JoinEntry } from '../services/JoinContestService';
 
 /** What the team choice is made against. */
 export interface TeamChoice {

@@ -6,8 +6,8 @@ import type {
   Equations,
   InningBatsman,
   LastWicketElement,
-} from '../../models/ScorecardResponseModel';
-import { shown } from './scoreRules';
+} from '../models/ScorecardResponseModel';
+import { shown } from './score';
 
 /** The tile opens on the innings in progress only; an unset latest innings opens none. */
 export function startsExpanded(latestInningNumber: number | null, inningNumber: number): boolean {

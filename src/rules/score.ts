@@ -1,7 +1,7 @@
 // What the score header works out from a scorecard and the live feed: the players at the crease, the balls of the over, the score texts.
-import { realText } from '../../models/json';
-import type { MatchLiveUpdateData } from '../../models/MatchLiveUpdateResponseModel';
-import type { Bowler, Inning, InningBatsman, ScorecardsData } from '../../models/ScorecardResponseModel';
+import { realText } from '../models/json';
+import type { MatchLiveUpdateData } from '../models/MatchLiveUpdateResponseModel';
+import type { Bowler, Inning, InningBatsman, ScorecardsData } from '../models/ScorecardResponseModel';
 
 /** The batters at the crease and the bowler of the current over. */
 export interface CurrentPlayers {

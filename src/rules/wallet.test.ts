@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BankDetail } from '../../models/BankDetailsResponseModel';
+import { BankDetail } from '../models/BankDetailsResponseModel';
 import {
   isCredit,
   readAmount,
@@ -10,7 +10,7 @@ import {
   withdrawRoute,
   withdrawStep,
   WITHDRAW_MESSAGES,
-} from './walletRules';
+} from './wallet';
 
 type Statuses = [address: number | null, pan: number | null, account: number | null, upi: number | null];
 const record = ([address_status, pan_status, account_status, upi_status]: Statuses) =>

@@ -1,7 +1,7 @@
 // The players' points table: who is listed, in which order, and how the figures read.
-import { showNum, type Num } from '../../models/json';
-import type { MatchPointsResponseModel, Point } from '../../models/MatchPointsResponseModel';
-import { shown, UNSET } from './scoreRules';
+import { showNum, type Num } from '../models/json';
+import type { MatchPointsResponseModel, Point } from '../models/MatchPointsResponseModel';
+import { shown, UNSET } from './score';
 
 /** One row: name, points, % C, % VC, % SEL. */
 export interface PointsRow {

@@ -1,5 +1,5 @@
 // Short toasts for the results of actions: shown from any code, above every screen, one after another.
-import { messages } from '../widgets/messages';
+import { messages } from './messages';
 
 /** What a user sees when an action's request got no reply that could be read. */
 export const REQUEST_FAILED_MESSAGE = 'Could not reach the server. Please try again.';

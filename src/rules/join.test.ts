@@ -1,7 +1,7 @@
-import { ContestDetails } from '../../models/ContestDetailsResponseModel';
-import { JoinContestService } from '../../services/JoinContestService';
-import { stubFetch } from '../../test/fetchStub';
-import { freshSessionStore } from '../accounts/test/kit';
+import { ContestDetails } from '../models/ContestDetailsResponseModel';
+import { JoinContestService } from '../services/JoinContestService';
+import { stubFetch } from '../test/fetchStub';
+import { freshSessionStore } from '../pages/accounts/test/kit';
 import {
   addCashArgs,
   addTeam,
@@ -12,8 +12,8 @@ import {
   removeTeam,
   type Selection,
   type TeamChoice,
-} from './joinRules';
-import { contestJson, json, matchRecord } from './test/kit';
+} from './join';
+import { contestJson, json, matchRecord } from '../pages/contests/test/kit';
 
 const choice = (myTeamIds: string[], joinedIds: string[], limit: number | null): TeamChoice => ({
   myTeamIds,

@@ -1,15 +1,15 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
-import { NotificationService } from '../services/NotificationService';
-import { androidUrlLauncher } from './android/browser';
-import { androidImagePicker } from './android/camera';
-import { androidConnectivity } from './android/network';
+import { config } from './config';
+import { NotificationService } from './services/NotificationService';
+import { androidUrlLauncher } from './platform/android/browser';
+import { androidImagePicker } from './platform/android/camera';
+import { androidConnectivity } from './platform/android/network';
 import { choosePorts } from './choosePorts';
-import { browserConnectivity, connectivity } from './connectivity';
-import { browserImagePicker, imagePicker } from './imagePicker';
-import { pushPort } from './push';
-import { browserSqlStore, sqlStore } from './sqlStore';
-import { browserUrlLauncher, urlLauncher } from './urlLauncher';
+import { browserConnectivity, connectivity } from './platform/connectivity';
+import { browserImagePicker, imagePicker } from './platform/imagePicker';
+import { pushPort } from './platform/push';
+import { browserSqlStore, sqlStore } from './platform/sqlStore';
+import { browserUrlLauncher, urlLauncher } from './platform/urlLauncher';
 
 const platform = vi.hoisted(() => ({ native: false }));
 vi.mock('@capacitor/core', async (importOriginal) => {

@@ -1,24 +1,24 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
-import { MatchData } from '../models/MatchResponseModel';
-import { LoginPage } from '../pages/accounts/LoginPage';
-import { OtpVerify, OtpVerifyArgs } from '../pages/accounts/OtpVerify';
-import { RegisterPage } from '../pages/accounts/RegisterPage';
-import { NoRouteDefined } from '../pages/NoRouteDefined';
-import { lazyView as lazyViewOf, loadable, type Loadable, type LazyViewOptions } from '../widgets/lazyView';
-import { ScreenBoundary, ScreenFailed } from '../widgets/ScreenBoundary';
-import { ScreenLoading } from '../widgets/ScreenLoading';
-import type { Route } from './Navigator';
+import { MatchData } from './models/MatchResponseModel';
+import { LoginPage } from './pages/accounts/LoginPage';
+import { OtpVerify, OtpVerifyArgs } from './pages/accounts/OtpVerify';
+import { RegisterPage } from './pages/accounts/RegisterPage';
+import { NoRouteDefined } from './pages/NoRouteDefined';
+import { lazyView as lazyViewOf, loadable, type Loadable, type LazyViewOptions } from './widgets/lazyView';
+import { ScreenBoundary, ScreenFailed } from './widgets/ScreenBoundary';
+import { ScreenLoading } from './widgets/ScreenLoading';
+import type { Route } from './navigation/Navigator';
 
 // Sign-in comes with start-up, home is fetched beside it; every other area's screens load when one of them first opens.
-const home = loadable(() => import('../pages/matches/HomePage'));
-const accounts = loadable(() => import('../pages/accounts/screens'));
-const matches = loadable(() => import('../pages/matches/screens'));
-const teams = loadable(() => import('../pages/teams/screens'));
-const contests = loadable(() => import('../pages/contests/screens'));
-const wallet = loadable(() => import('../pages/wallet/screens'));
-const kyc = loadable(() => import('../pages/kyc/screens'));
-const live = loadable(() => import('../pages/live/screens'));
+const home = loadable(() => import('./pages/matches/HomePage'));
+const accounts = loadable(() => import('./pages/accounts/screens'));
+const matches = loadable(() => import('./pages/matches/screens'));
+const teams = loadable(() => import('./pages/teams/screens'));
+const contests = loadable(() => import('./pages/contests/screens'));
+const wallet = loadable(() => import('./pages/wallet/screens'));
+const kyc = loadable(() => import('./pages/kyc/screens'));
+const live = loadable(() => import('./pages/live/screens'));
 
 /** Fetches home at start-up, beside the session check, so a signed-in start does not wait for it. */
 export function preloadHome(): Promise<unknown> {

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../models/json';
-import { Inning } from '../../models/ScorecardResponseModel';
-import {
-  batterRow,
-  bowlerRow,
-  didNotBatName,
-  extrasLine,
-  fallOfWicketRow,
-  startsExpanded,
-  totalLine,
-} from './inningsRules';
+import type { JsonObject } from '../models/json';
+import { Inning } from '../models/ScorecardResponseModel';
+import { batterRow, bowlerRow, didNotBatName, extrasLine, fallOfWicketRow, startsExpanded, totalLine } from './innings';
 
 const inning = (json: object) => Inning.fromJson(json as JsonObject);
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MatchData } from '../models/MatchResponseModel';
-import { NavigationStack } from './Navigator';
-import { ContestDetails } from '../pages/contests/ContestDetails';
-import { JoinContest } from '../pages/contests/JoinContest';
-import { LiveContestDetails } from '../pages/live/LiveContestDetails';
-import { MatchScoreStats } from '../pages/live/MatchScoreStats';
-import { RecentMatch } from '../pages/matches/RecentMatch';
-import type { LazyView } from '../widgets/lazyView';
+import { MatchData } from './models/MatchResponseModel';
+import { NavigationStack } from './navigation/Navigator';
+import { ContestDetails } from './pages/contests/ContestDetails';
+import { JoinContest } from './pages/contests/JoinContest';
+import { LiveContestDetails } from './pages/live/LiveContestDetails';
+import { MatchScoreStats } from './pages/live/MatchScoreStats';
+import { RecentMatch } from './pages/matches/RecentMatch';
+import type { LazyView } from './widgets/lazyView';
 import { MyRoutes, RouteArgumentError, routeRows } from './routes';
 
 const match = new MatchData({ _id: 'm1' });

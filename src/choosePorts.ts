@@ -1,14 +1,14 @@
 // Picks each device port's implementation once at start-up: the phone's plugins inside the
 // Android shell, the browser's everywhere else.
 import { Capacitor } from '@capacitor/core';
-import { config, pushConfigured } from '../config';
-import { browserConnectivity, connectivity } from './connectivity';
-import { browserImagePicker, imagePicker } from './imagePicker';
-import { browserPush, pushPort } from './push';
-import { browserSqlStore, sqlStore } from './sqlStore';
-import { browserUrlLauncher, urlLauncher } from './urlLauncher';
+import { config, pushConfigured } from './config';
+import { browserConnectivity, connectivity } from './platform/connectivity';
+import { browserImagePicker, imagePicker } from './platform/imagePicker';
+import { browserPush, pushPort } from './platform/push';
+import { browserSqlStore, sqlStore } from './platform/sqlStore';
+import { browserUrlLauncher, urlLauncher } from './platform/urlLauncher';
 
-// Each port sets its implementation in both install functions (this file's and android/install.ts), so that neither platform is
+// Each port sets its implementation in both install functions (this file's and androidPorts.ts), so that neither platform is
 // left with the other's. Left alike on both: the image compressor (the WebView draws on a canvas
 // like a browser).
 
@@ -22,6 +22,6 @@ function installBrowserPorts(): void {
 
 /** Runs before anything uses a port; the phone's plugins are loaded only inside the Android shell. */
 export async function choosePorts(): Promise<void> {
-  if (Capacitor.isNativePlatform()) (await import('./android/install')).installAndroidPorts();
+  if (Capacitor.isNativePlatform()) (await import('./androidPorts')).installAndroidPorts();
   else installBrowserPorts();
 }

@@ -1,6 +1,6 @@
 // What the KYC hub and the four KYC forms decide themselves: each item's control, and the field checks.
-import { KycStatus, type BankDetail } from '../../models/BankDetailsResponseModel';
-import { textOrDash } from '../../widgets/valueText';
+import { KycStatus, type BankDetail } from '../models/BankDetailsResponseModel';
+import { textOrDash } from './valueText';
 
 // ---------------------------------------------------------------------------
 // Hub

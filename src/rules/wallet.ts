@@ -1,6 +1,6 @@
 // What the wallet, add-cash and withdrawal screens decide themselves: the withdraw gate and the amount checks.
-import { KycStatus, type BankDetail } from '../../models/BankDetailsResponseModel';
-import { DateTime } from '../../models/dateTime';
+import { KycStatus, type BankDetail } from '../models/BankDetailsResponseModel';
+import { DateTime } from '../models/dateTime';
 
 export type WithdrawRoute = '/withdraw-cash' | '/kyc';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BankDetail } from '../../models/BankDetailsResponseModel';
+import { BankDetail } from '../models/BankDetailsResponseModel';
 import {
   checkBankAccountForm,
   contactControl,
@@ -14,7 +14,7 @@ import {
   validateUpiId,
   withoutWhiteSpace,
   type BankAccountForm,
-} from './kycRules';
+} from './kyc';
 
 describe('the hub', () => {
   const withRecord = new BankDetail({});

@@ -6,7 +6,7 @@ import { makeQueryClient } from '../MyApp';
 import { ApiError } from '../services/RestClient';
 import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../core/TostMessage';
 import { messages } from '../core/messages';
-import { RECHECK_FAILED_MESSAGE, useAction, type ActionOptions } from './useAction';
+import { useAction, type ActionOptions } from './useAction';
 
 const lost = (kind: 'network' | 'bad-reply' | 'offline') => new ApiError(kind, '/api/v1/x', new Error('no reply'));
 
@@ -151,13 +151,21 @@ describe('a money action whose reply was lost', () => {
     const { result } = renderAction({ request, recheck });
     act(() => result.current.run('entry'));
     await waitFor(() => expect(result.current.unconfirmed).toBe(true));
-    expect(toast()).toBe(RECHECK_FAILED_MESSAGE);
+    // The screen says so in place of its content; no toast says it twice.
+    expect(toast()).toBeNull();
     act(() => result.current.run('entry'));
     expect(request).toHaveBeenCalledTimes(1);
 
+    // Retry while still unreachable: the toast says that try failed too.
+    recheck.mockRejectedValueOnce(lost('network'));
+    act(() => result.current.recheck());
+    await waitFor(() => expect(toast()).toBe(REQUEST_FAILED_MESSAGE));
+    expect(result.current.unconfirmed).toBe(true);
+    await waitFor(() => expect(result.current.running).toBe(false));
+
     act(() => result.current.recheck());
     await waitFor(() => expect(result.current.unconfirmed).toBe(false));
-    expect(recheck).toHaveBeenCalledTimes(2);
+    expect(recheck).toHaveBeenCalledTimes(3);
     act(() => result.current.run('entry'));
     await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
   });

@@ -147,8 +147,9 @@ export function useAction<A = void, R = unknown>(options: ActionOptions<A, R>): 
     onError: (e) => {
       if (e instanceof Rechecked) return;
       logger.log(`${latest.current.what} failed: ${describeError(e)}`);
-      if (e instanceof RecheckFailed) TostMessage.showError(RECHECK_FAILED_MESSAGE);
-      else if (e instanceof ApiError && e.kind === 'offline') showOfflineBanner({ unlessShown: true });
+      // The screen says so in place of its content (RecheckNeeded), with "Retry".
+      if (e instanceof RecheckFailed) return;
+      if (e instanceof ApiError && e.kind === 'offline') showOfflineBanner({ unlessShown: true });
       else if (e instanceof ApiError && e.kind === 'bad-reply') TostMessage.showError(REPLY_UNREADABLE_MESSAGE);
       else TostMessage.showError(latest.current.failedMessage ?? REQUEST_FAILED_MESSAGE);
     },
@@ -172,7 +173,7 @@ export function useAction<A = void, R = unknown>(options: ActionOptions<A, R>): 
       markUnchecked(null);
     } catch (e) {
       logger.log(`${latest.current.what}: checking again failed: ${describeError(e)}`);
-      TostMessage.showError(RECHECK_FAILED_MESSAGE);
+      TostMessage.showError(REQUEST_FAILED_MESSAGE);
     } finally {
       busy.current = false;
       setStarted(false);

@@ -159,8 +159,8 @@ describe('a join whose reply was lost', () => {
     start.mine.mockImplementationOnce(offline).mockResolvedValue(joinedReply(['T2']));
     await userEvent.click(s.getByRole('button', { name: '50 Join Contest' }));
     const alert = await screen.findByText(RECHECK_FAILED_MESSAGE);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Join Confirmation' })).toBeNull());
     expect(joinButton()).toBeDisabled();
-    expect(screen.queryByRole('dialog', { name: 'Join Confirmation' })).toBeNull();
     await userEvent.click(
       within(alert.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Retry' }),
     );

@@ -11,7 +11,7 @@ import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
 import { TostMessage } from './core/TostMessage';
 import { afterFirstPaint, firstRoute, removeSplash } from './startup';
-import { TeamProviderScope } from './state/TeamProviderScope';
+import { TeamProviderScope } from './state/TeamProviderHolder';
 
 /** The first route: "/" with a stored session, "/login" otherwise. */
 export let _defaultHome = '/login';

@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { preloadHome } from './routes';
+import { preloadHome, preloadSignIn } from './routes';
 import { choosePorts } from './choosePorts';
 import { ApiCacheManager } from './services/ApiCache';
 import { describeError, logger } from './core/logger';
@@ -44,14 +44,16 @@ async function main(): Promise<void> {
 
 /**
  * The first screen is up: the splash goes, and after that frame is drawn the connectivity watcher
- * starts, a signed-in start verifies the top-ups an earlier run left unverified, and the skeleton
- * that the next screen shows while its code is on its way is fetched.
+ * starts, a signed-in start verifies the top-ups an earlier run left unverified (a signed-out one
+ * fetches registration), and the skeleton that the next screen shows while its code is on its way
+ * is fetched.
  */
 function onFirstScreen(): void {
   removeSplash();
   afterFirstPaint(() => {
     DependencyInjection.init();
     if (_defaultHome === '/') void verifyKeptPaymentsAtStart();
+    else preloadSignIn().catch(() => undefined);
     preloadScreenLoading().catch(() => undefined);
   });
 }

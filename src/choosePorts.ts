@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { config, pushConfigured } from './config';
 import { browserConnectivity, connectivity } from './platform/connectivity';
 import { browserImagePicker, imagePicker } from './platform/imagePicker';
-import { browserPush, pushPort } from './platform/push';
+import { browserPushPort, pushPort } from './platform/push';
 import { browserSqlStore, sqlStore } from './platform/sqlStore';
 import { browserUrlLauncher, urlLauncher } from './platform/urlLauncher';
 
@@ -17,7 +17,7 @@ function installBrowserPorts(): void {
   imagePicker.set(browserImagePicker);
   sqlStore.set(browserSqlStore);
   urlLauncher.set(browserUrlLauncher);
-  pushPort.set(pushConfigured() ? browserPush(config.push) : null);
+  pushPort.set(pushConfigured() ? browserPushPort(config.push) : null);
 }
 
 /** Runs before anything uses a port; the phone's plugins are loaded only inside the Android shell. */

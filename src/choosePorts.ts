@@ -1,9 +1,9 @@
 // Picks each device port's implementation once at start-up: the phone's plugins inside the
 // Android shell, the browser's everywhere else.
-import { Capacitor } from '@capacitor/core';
 import { config, pushConfigured } from './config';
 import { browserConnectivity, connectivity } from './platform/connectivity';
 import { browserImagePicker, imagePicker } from './platform/imagePicker';
+import { insideAndroidShell } from './platform/shell';
 import { browserPushPort, pushPort } from './platform/push';
 import { browserSqlStore, sqlStore } from './platform/sqlStore';
 import { browserUrlLauncher, urlLauncher } from './platform/urlLauncher';
@@ -22,6 +22,6 @@ function installBrowserPorts(): void {
 
 /** Runs before anything uses a port; the phone's plugins are loaded only inside the Android shell. */
 export async function choosePorts(): Promise<void> {
-  if (Capacitor.isNativePlatform()) (await import('./androidPorts')).installAndroidPorts();
+  if (insideAndroidShell()) (await import('./androidPorts')).installAndroidPorts();
   else installBrowserPorts();
 }

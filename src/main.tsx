@@ -45,8 +45,8 @@ async function main(): Promise<void> {
 /**
  * The first screen is up: the splash goes, and after that frame is drawn the connectivity watcher
  * starts, a signed-in start verifies the top-ups an earlier run left unverified (a signed-out one
- * fetches registration), and the skeleton that the next screen shows while its code is on its way
- * is fetched.
+ * fetches registration and the OTP check), and the skeleton that the next screen shows while its
+ * code is on its way is fetched.
  */
 function onFirstScreen(): void {
   removeSplash();

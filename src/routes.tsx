@@ -2,15 +2,15 @@
 import type { ReactElement } from 'react';
 import { MatchData } from './models/MatchResponseModel';
 import { LoginPage } from './pages/accounts/LoginPage';
-import { OtpVerify, OtpVerifyArgs } from './pages/accounts/OtpVerify';
+import { OtpVerifyArgs } from './pages/accounts/OtpVerify';
 import { NoRouteDefined } from './pages/NoRouteDefined';
 import { lazyView as lazyViewOf, loadable, type Loadable, type LazyViewOptions } from './widgets/lazyView';
 import { ScreenBoundary, ScreenFailed } from './widgets/ScreenBoundary';
 import { ScreenLoading } from './widgets/ScreenLoading';
 import type { Route } from './navigation/Navigator';
 
-// Sign-in comes with start-up, home is fetched beside it, registration once sign-in is up; every other area's
-// screens load when one of them first opens.
+// Sign-in comes with start-up, home is fetched beside it, registration and the OTP check once sign-in is up;
+// every other area's screens load when one of them first opens.
 const home = loadable(() => import('./pages/matches/HomePage'));
 const signIn = loadable(() => import('./pages/accounts/signInScreens'));
 const accounts = loadable(() => import('./pages/accounts/screens'));
@@ -26,7 +26,7 @@ export function preloadHome(): Promise<unknown> {
   return home.load();
 }
 
-/** Fetches registration once sign-in is on show, so that its link opens it at once. */
+/** Fetches registration and the OTP check once sign-in is on show, so that either opens at once. */
 export function preloadSignIn(): Promise<unknown> {
   return signIn.load();
 }
@@ -46,6 +46,7 @@ const lazyView = <M, K extends keyof M>(from: Loadable<M>, name: K) => lazyViewO
 
 const HomePage = lazyView(home, 'HomePage');
 const RegisterPage = lazyView(signIn, 'RegisterPage');
+const OtpVerify = lazyView(signIn, 'OtpVerify');
 const Profile = lazyView(accounts, 'Profile');
 const EditProfile = lazyView(accounts, 'EditProfile');
 const MoreAction = lazyView(accounts, 'MoreAction');

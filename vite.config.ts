@@ -10,9 +10,9 @@ const STORE_FILE = 'api_cache_db.db';
 
 /**
  * Home's code is needed at once when a session is stored, but the bundle asks for it only once the
- * session has been read: a preload lets the downloads overlap. A first start has no saved database
- * and opens sign-in, so a small script adds the preload only when it may be used
- * (scripts/preloadHome.mjs).
+ * session has been read, and for the saved file's reader only once the file is found: a preload lets
+ * the downloads overlap. A first start has no saved database and opens sign-in, so a small script
+ * adds the preload only when it may be used (scripts/preloadHome.mjs).
  */
 function preloadHome(): Plugin {
   let base = '/';
@@ -28,7 +28,9 @@ function preloadHome(): Plugin {
         const bundle = ctx.bundle ?? {};
         const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
-        const wanted = chunks.filter((c) => c.facadeModuleId?.endsWith('/src/pages/matches/HomePage.tsx'));
+        const wanted = chunks.filter((c) =>
+          ['/src/pages/matches/HomePage.tsx', '/src/platform/sqliteFile.ts'].some((m) => c.facadeModuleId?.endsWith(m)),
+        );
         const modules = new Set<string>();
         const visit = (fileName: string) => {
           if (modules.has(fileName) || fileName === entry?.fileName) return;

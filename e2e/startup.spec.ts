@@ -140,6 +140,26 @@ test.describe('the first frame', () => {
   });
 });
 
+test.describe('code fetched once sign-in is up', () => {
+  test('sign-in is drawn without the sign-in chunk; registration offers Retry while that chunk cannot come', async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route(/\/assets\/signInScreens-[^/]*\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await expect(page.getByRole('textbox', { name: 'Mobile' })).toBeVisible();
+    await page.getByRole('button', { name: 'Register' }).click();
+    const register = page.locator('[data-route="/register"]');
+    await expect(register.getByRole('alert')).toBeVisible();
+    reachable = true;
+    await register.getByRole('button', { name: 'Retry' }).click();
+    await expect(register.getByRole('textbox', { name: 'Name' })).toBeVisible();
+    await expect(register.getByRole('checkbox', { name: 'Accept all terms and conditions' })).toBeVisible();
+  });
+});
+
 test.describe('connectivity banner', () => {
   test('going offline shows the banner at the bottom; online removes it', async ({ page, context }) => {
     await page.goto('/');

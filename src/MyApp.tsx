@@ -1,12 +1,18 @@
 // The application object: theme, locale, data layer, screen stack and the messages above it.
 import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationStack, NavigatorHost, type RouteGenerator } from './navigation/Navigator';
 import { MyRoutes } from './routes';
 import { theme } from './theme';
 import { MessageHost } from './widgets/MessageHost';
+
+/**
+ * What material's own provider hands on for a theme without CSS variables, given straight to the
+ * system's provider: material's would bring the CSS-variables provider into the entry chunk as well.
+ */
+export const providedTheme = { ...theme, vars: null };
 
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
@@ -52,7 +58,7 @@ export function MyApp({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={providedTheme}>
       <CssBaseline />
       <QueryClientProvider client={client}>
         <div lang="en-US" style={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>

@@ -12,10 +12,7 @@ import { browserSqlStore, sqlStore } from './platform/sqlStore';
 import { browserUrlLauncher, urlLauncher } from './platform/urlLauncher';
 
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
-});
+vi.mock('./platform/shell', () => ({ insideAndroidShell: () => platform.native }));
 
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn(async () => ({ remove: async () => undefined })),

@@ -1,10 +1,10 @@
 // Picks each device port's implementation once at start-up: the phone's plugins inside the
 // Android shell, the browser's everywhere else.
-import { Capacitor } from '@capacitor/core';
 import { config, pushConfigured } from './config';
 import { browserConnectivity, connectivity } from './platform/connectivity';
 import { browserImagePicker, imagePicker } from './platform/imagePicker';
-import { browserPush, pushPort } from './platform/push';
+import { insideAndroidShell } from './platform/shell';
+import { browserPushPort, pushPort } from './platform/push';
 import { browserSqlStore, sqlStore } from './platform/sqlStore';
 import { browserUrlLauncher, urlLauncher } from './platform/urlLauncher';
 
@@ -17,11 +17,11 @@ function installBrowserPorts(): void {
   imagePicker.set(browserImagePicker);
   sqlStore.set(browserSqlStore);
   urlLauncher.set(browserUrlLauncher);
-  pushPort.set(pushConfigured() ? browserPush(config.push) : null);
+  pushPort.set(pushConfigured() ? browserPushPort(config.push) : null);
 }
 
 /** Runs before anything uses a port; the phone's plugins are loaded only inside the Android shell. */
 export async function choosePorts(): Promise<void> {
-  if (Capacitor.isNativePlatform()) (await import('./androidPorts')).installAndroidPorts();
+  if (insideAndroidShell()) (await import('./androidPorts')).installAndroidPorts();
   else installBrowserPorts();
 }

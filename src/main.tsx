@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { preloadHome } from './routes';
+import { preloadHome, preloadSignIn } from './routes';
 import { choosePorts } from './choosePorts';
 import { ApiCacheManager } from './services/ApiCache';
 import { describeError, logger } from './core/logger';
@@ -11,7 +11,8 @@ import { NotificationService } from './services/NotificationService';
 import { SharedService } from './services/SharedService';
 import { TostMessage } from './core/TostMessage';
 import { afterFirstPaint, firstRoute, removeSplash } from './startup';
-import { TeamProviderScope } from './state/TeamProviderScope';
+import { TeamProviderScope } from './state/TeamProviderHolder';
+import { preloadScreenLoading } from './widgets/ScreenLoading';
 
 /** The first route: "/" with a stored session, "/login" otherwise. */
 export let _defaultHome = '/login';
@@ -20,13 +21,14 @@ async function main(): Promise<void> {
   // Dead code outside the end-to-end build, so its fakes never ship.
   if (import.meta.env.MODE === 'e2e') (await import('./test/e2eHooks')).installE2eHooks();
   await choosePorts();
-  // A saved database may hold a session: home's code then comes beside the session check (a failed fetch is
-  // tried again when home opens). A first start needs neither. The session itself is read from the saved file
-  // without the SQLite engine, which is fetched only when something is written.
-  void ApiCacheManager.instance.saved().then(
-    (saved) => saved && preloadHome().catch(() => undefined),
-    () => undefined,
-  );
+  // A saved database may hold a session: home's code, and the skeleton shown while it is on its way, then come
+  // beside the session check (a failed fetch is tried again when home opens). A first start needs neither. The
+  // session itself is read from the saved file without the SQLite engine, which is fetched only when something
+  // is written.
+  void ApiCacheManager.instance
+    .saved()
+    .then((saved) => (saved ? Promise.all([preloadHome(), preloadScreenLoading()]) : undefined))
+    .catch(() => undefined);
   _defaultHome = await firstRoute({
     initializeNotifications: () => NotificationService.instance.initialize(),
     isLogined: () => SharedService.isLogined(),
@@ -42,13 +44,17 @@ async function main(): Promise<void> {
 
 /**
  * The first screen is up: the splash goes, and after that frame is drawn the connectivity watcher
- * starts and a signed-in start verifies the top-ups an earlier run left unverified.
+ * starts, a signed-in start verifies the top-ups an earlier run left unverified (a signed-out one
+ * fetches registration and the OTP check), and the skeleton that the next screen shows while its
+ * code is on its way is fetched.
  */
 function onFirstScreen(): void {
   removeSplash();
   afterFirstPaint(() => {
     DependencyInjection.init();
     if (_defaultHome === '/') void verifyKeptPaymentsAtStart();
+    else preloadSignIn().catch(() => undefined);
+    preloadScreenLoading().catch(() => undefined);
   });
 }
 

@@ -2,16 +2,17 @@
 import type { ReactElement } from 'react';
 import { MatchData } from './models/MatchResponseModel';
 import { LoginPage } from './pages/accounts/LoginPage';
-import { OtpVerify, OtpVerifyArgs } from './pages/accounts/OtpVerify';
-import { RegisterPage } from './pages/accounts/RegisterPage';
+import { OtpVerifyArgs } from './pages/accounts/OtpVerify';
 import { NoRouteDefined } from './pages/NoRouteDefined';
 import { lazyView as lazyViewOf, loadable, type Loadable, type LazyViewOptions } from './widgets/lazyView';
 import { ScreenBoundary, ScreenFailed } from './widgets/ScreenBoundary';
 import { ScreenLoading } from './widgets/ScreenLoading';
 import type { Route } from './navigation/Navigator';
 
-// Sign-in comes with start-up, home is fetched beside it; every other area's screens load when one of them first opens.
+// Sign-in comes with start-up, home is fetched beside it, registration and the OTP check once sign-in is up;
+// every other area's screens load when one of them first opens.
 const home = loadable(() => import('./pages/matches/HomePage'));
+const signIn = loadable(() => import('./pages/accounts/signInScreens'));
 const accounts = loadable(() => import('./pages/accounts/screens'));
 const matches = loadable(() => import('./pages/matches/screens'));
 const teams = loadable(() => import('./pages/teams/screens'));
@@ -25,9 +26,14 @@ export function preloadHome(): Promise<unknown> {
   return home.load();
 }
 
+/** Fetches registration and the OTP check once sign-in is on show, so that either opens at once. */
+export function preloadSignIn(): Promise<unknown> {
+  return signIn.load();
+}
+
 /** Loads every area now (tests, which draw screens straight away). */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all([home, accounts, matches, teams, contests, wallet, kyc, live].map((a) => a.load()));
+  await Promise.all([home, signIn, accounts, matches, teams, contests, wallet, kyc, live].map((a) => a.load()));
   await home.loaded?.preloadParts();
 }
 
@@ -39,6 +45,8 @@ const AS_SCREEN: LazyViewOptions = {
 const lazyView = <M, K extends keyof M>(from: Loadable<M>, name: K) => lazyViewOf(from, name, AS_SCREEN);
 
 const HomePage = lazyView(home, 'HomePage');
+const RegisterPage = lazyView(signIn, 'RegisterPage');
+const OtpVerify = lazyView(signIn, 'OtpVerify');
 const Profile = lazyView(accounts, 'Profile');
 const EditProfile = lazyView(accounts, 'EditProfile');
 const MoreAction = lazyView(accounts, 'MoreAction');

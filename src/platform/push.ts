@@ -60,133 +60,41 @@ export const pushPort = {
   },
 };
 
-// ---------------------------------------------------------------------------
-// The browser: the Firebase JS SDK, loaded on first use, with its service worker.
-
-interface BrowserPush {
-  fm: typeof import('firebase/messaging');
-  messaging: import('firebase/messaging').Messaging;
-  registration: ServiceWorkerRegistration;
-}
-
-/** The SDK's own message from its service worker when a background notification was tapped. */
-interface ClickedPayload {
-  isFirebaseMessaging?: boolean;
-  messageType?: string;
-  fcmMessageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-}
-
-function fromSdk(payload: {
-  messageId?: string;
-  fcmMessageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-}): PushMessage {
-  const n = payload.notification;
-  return {
-    messageId: payload.messageId ?? payload.fcmMessageId ?? null,
-    notification: n ? { title: n.title ?? null, body: n.body ?? null } : null,
-    data: { ...(payload.data ?? {}) },
-  };
-}
-
-/** A registration's worker must be active before it can show notifications. */
-function whenActive(registration: ServiceWorkerRegistration): Promise<void> {
-  if (registration.active) return Promise.resolve();
-  const worker = registration.installing ?? registration.waiting;
-  if (!worker) return Promise.reject(new Error('the push service worker is gone'));
-  return new Promise((resolve, reject) => {
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'activated') resolve();
-      else if (worker.state === 'redundant') reject(new Error('the push service worker failed to start'));
-    });
-  });
-}
-
-const PERMISSION: Record<NotificationPermission, AuthorizationStatus> = {
-  granted: 'authorized',
-  denied: 'denied',
-  default: 'notDetermined',
-};
-
-export function browserPush(settings: PushSettings): PushPort {
-  let ready: Promise<BrowserPush> | undefined;
-  const setup = (): Promise<BrowserPush> => {
-    ready ??= (async () => {
-      const [{ initializeApp }, fm, { default: workerUrl }] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/messaging'),
-        import('./pushServiceWorker?worker&url'),
-      ]);
-      if (!(await fm.isSupported())) throw new Error('this browser does not support push messages');
-      // The worker is a bundle of its own: an ES module while developing, a classic script once built.
-      const registration = await navigator.serviceWorker.register(workerUrl, {
-        type: import.meta.env.DEV ? 'module' : 'classic',
-      });
-      const app = initializeApp({
-        apiKey: settings.apiKey,
-        appId: settings.appId,
-        messagingSenderId: settings.messagingSenderId,
-        projectId: settings.projectId,
-        storageBucket: settings.storageBucket,
-      });
-      return { fm, messaging: fm.getMessaging(app), registration };
-    })().catch((e: unknown) => {
-      ready = undefined;
+/**
+ * A port whose implementation is fetched at its first use. A failed fetch fails that call, as the
+ * implementation's own failure would, and the next call fetches again.
+ */
+export function deferredPushPort(load: () => Promise<PushPort>): PushPort {
+  let loading: Promise<PushPort> | undefined;
+  const port = () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
       throw e;
-    });
-    return ready;
-  };
-
+    }));
+  const whenLoaded = (what: string, use: (p: PushPort) => void) =>
+    port().then(use, (e: unknown) => logger.log(`${what}: ${describeError(e)}`));
   return {
-    // Background messages reach the service worker, where the SDK shows those with a notification part.
-    async onBackgroundMessage() {
-      await setup();
-    },
-    async requestPermission() {
-      if (typeof Notification === 'undefined') return 'denied';
-      const permission =
-        Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
-      return PERMISSION[permission];
-    },
+    onBackgroundMessage: async (handler) => (await port()).onBackgroundMessage(handler),
+    requestPermission: async () => (await port()).requestPermission(),
     onMessage(listener) {
-      setup()
-        .then(({ fm, messaging }) => fm.onMessage(messaging, (payload) => listener(fromSdk(payload))))
-        .catch((e: unknown) => logger.log(`Foreground messages will not be shown: ${describeError(e)}`));
+      void whenLoaded('Foreground messages will not be shown', (p) => p.onMessage(listener));
     },
     onMessageOpenedApp(listener) {
-      navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<ClickedPayload>) => {
-        const payload = event.data;
-        if (payload?.isFirebaseMessaging && payload.messageType === 'notification-clicked') listener(fromSdk(payload));
-      });
+      void whenLoaded('Opened notifications will not be seen', (p) => p.onMessageOpenedApp(listener));
     },
-    // A tap on a notification of a closed app opens a window that the worker then sends the message to.
-    async getInitialMessage() {
-      return null;
-    },
-    async getToken() {
-      const { fm, messaging, registration } = await setup();
-      return fm.getToken(messaging, {
-        vapidKey: settings.vapidKey || undefined,
-        serviceWorkerRegistration: registration,
-      });
-    },
-    // Topic subscriptions are made with the server key only, never from a browser.
-    async subscribeToTopic() {
-      return false;
-    },
-    async createChannel() {},
-    async show(n) {
-      const { registration } = await setup();
-      await whenActive(registration);
-      await registration.showNotification(n.title ?? '', {
-        body: n.body ?? undefined,
-        tag: String(n.id),
-        icon: '/images/logo.png',
-        data: { payload: n.payload },
-      });
-    },
+    getInitialMessage: async () => (await port()).getInitialMessage(),
+    getToken: async () => (await port()).getToken(),
+    subscribeToTopic: async (topic) => (await port()).subscribeToTopic(topic),
+    createChannel: async (channel) => (await port()).createChannel(channel),
+    show: async (notification) => (await port()).show(notification),
   };
+}
+
+/**
+ * The browser's port: its code and the Firebase SDK it drives (platform/browserPush.ts) come at its
+ * first use, the push set-up at start-up, not with the entry chunk; a build without push settings
+ * never fetches them.
+ */
+export function browserPushPort(settings: PushSettings): PushPort {
+  return deferredPushPort(async () => (await import('./browserPush')).browserPush(settings));
 }

@@ -2,7 +2,8 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { loadBrowserSql } from './sqlite';
 import { indexedDbFile, type DatabaseFile } from './databaseFile';
-import { readSqliteTable } from './sqliteFile';
+import type { readSqliteTable } from './sqliteFile';
+import { describeError, logger } from '../core/logger';
 
 export type SqlValue = string | number | null;
 /** One row of a query, by column name. */
@@ -50,6 +51,8 @@ export interface SqlStore {
 export interface SqlJsDeps {
   file: (name: string) => DatabaseFile;
   loadSql: () => Promise<SqlJsStatic>;
+  /** The reader of saved files, fetched only when there is a file to read: a first start has none. */
+  loadReader?: () => Promise<{ readSqliteTable: typeof readSqliteTable }>;
 }
 
 function sqlJsDatabase(db: Database, file: DatabaseFile): SqlDatabase {
@@ -78,6 +81,7 @@ function sqlJsDatabase(db: Database, file: DatabaseFile): SqlDatabase {
 
 /** SQLite compiled to WebAssembly, over files that keep its bytes. */
 export function sqlJsStore(deps: SqlJsDeps): SqlStore {
+  const loadReader = deps.loadReader ?? (() => import('./sqliteFile'));
   const files = new Map<string, DatabaseFile>();
   const fileOf = (name: string) => {
     let file = files.get(name);
@@ -107,7 +111,12 @@ export function sqlJsStore(deps: SqlJsDeps): SqlStore {
     },
     async readTable(name, table) {
       const bytes = await fileOf(name).load();
-      return bytes ? readSqliteTable(bytes, table) : null;
+      if (!bytes) return null;
+      const reader = await loadReader().catch((e: unknown) => {
+        logger.log(`The saved database is left to the engine, its reader could not be fetched: ${describeError(e)}`);
+        return null;
+      });
+      return reader ? reader.readSqliteTable(bytes, table) : null;
     },
   };
 }

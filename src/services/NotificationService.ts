@@ -1,7 +1,7 @@
 // Push notifications: handlers set up at start-up, the token and the topic after sign-in.
 import { config, pushConfigured } from '../config';
 import {
-  browserPush,
+  browserPushPort,
   pushPort,
   type LocalNotification,
   type NotificationChannel,
@@ -40,7 +40,7 @@ function notificationId(message: PushMessage): number {
 
 function defaultPort(): PushPort | null {
   const chosen = pushPort.get();
-  return chosen !== undefined ? chosen : pushConfigured() ? browserPush(config.push) : null;
+  return chosen !== undefined ? chosen : pushConfigured() ? browserPushPort(config.push) : null;
 }
 
 export class NotificationService {

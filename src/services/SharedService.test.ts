@@ -43,12 +43,14 @@ describe('the session store', () => {
     expect(await SharedService.loginDetails()).toBeNull();
   });
 
-  it('a first start reads no store and loads no engine; the first write creates the table', async () => {
+  it('a first start reads no store and loads no engine nor reader; the first write creates the table', async () => {
     const loadSql = vi.fn(loadNodeSql);
-    setSqlJsSessionStore(fileUnderTest, loadSql);
+    const loadReader = vi.fn(() => import('../platform/sqliteFile'));
+    setSqlJsSessionStore(fileUnderTest, loadSql, loadReader);
     expect(await SharedService.isLogined()).toBe(false);
     expect(await SharedService.loginDetails()).toBeNull();
     expect(loadSql).not.toHaveBeenCalled();
+    expect(loadReader).not.toHaveBeenCalled();
     expect(await fileUnderTest.load()).toBeNull();
     await SharedService.setLoginDetails(reply('tok-1'));
     const SQL = await loadNodeSql();
@@ -64,8 +66,10 @@ describe('the session store', () => {
     await ApiCacheManager.instance.keepPendingPayment({ orderId: 'order_1', userId: 'u1' });
     // A new process over the saved file.
     const loadSql = vi.fn(loadNodeSql);
-    setSqlJsSessionStore(fileUnderTest, loadSql);
+    const loadReader = vi.fn(() => import('../platform/sqliteFile'));
+    setSqlJsSessionStore(fileUnderTest, loadSql, loadReader);
     expect(await SharedService.isLogined()).toBe(true);
+    expect(loadReader).toHaveBeenCalled();
     expect((await SharedService.loginDetails())?.data?.token).toBe('tok-1');
     expect((await standardHeaders()).token).toBe('tok-1');
     expect(await ApiCacheManager.instance.pendingPayments()).toEqual([{ orderId: 'order_1', userId: 'u1' }]);
@@ -75,6 +79,25 @@ describe('the session store', () => {
     expect(loadSql).toHaveBeenCalledTimes(1);
     expect((await SharedService.loginDetails())?.data?.token).toBe('tok-2');
     expect(await rows()).toHaveLength(1);
+  });
+
+  it('a saved session whose reader cannot be fetched is read by the engine, and one line says so', async () => {
+    await SharedService.setLoginDetails(reply('tok-1'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loadSql = vi.fn(loadNodeSql);
+    setSqlJsSessionStore(fileUnderTest, loadSql, () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    try {
+      expect(await SharedService.isLogined()).toBe(true);
+      expect((await SharedService.loginDetails())?.data?.token).toBe('tok-1');
+      expect(loadSql).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+        'The saved database is left to the engine, its reader could not be fetched: Failed to fetch dynamically imported module',
+      ]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('reads back what it wrote, with the write time in milliseconds', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Players } from '../models/MatchSquadResponseModel';
 import { matchTeamListResponseJSON } from '../models/MatchTeamListResponseModel';
 import { TeamProvider } from './TeamProvider';
-import { TeamProviderScope, useTeamProvider } from './TeamProviderScope';
+import { TeamProviderScope, useTeamProvider, useTeamProviderOnce } from './TeamProviderScope';
 
 const SIDE_A = 105;
 const SIDE_B = 107;
@@ -449,5 +449,26 @@ describe('in the views', () => {
     expect(screen.getAllByText('0/11')).toHaveLength(2);
     act(() => team.add(player('bat')));
     expect(screen.getAllByText('1/11')).toHaveLength(2);
+  });
+  it('without a factory of its own the holder makes one state at the first view that asks, for all of them', () => {
+    let seen: TeamProvider | undefined;
+    function Pick() {
+      const team = useTeamProviderOnce();
+      seen ??= team;
+      return (
+        <button type="button" onClick={() => team.add(player('bat'))}>
+          Pick
+        </button>
+      );
+    }
+    render(
+      <TeamProviderScope>
+        <Pick />
+        <Count />
+      </TeamProviderScope>,
+    );
+    expect(seen).toBeInstanceOf(TeamProvider);
+    act(() => screen.getByRole('button', { name: 'Pick' }).click());
+    expect(screen.getByText('1/11')).toBeInTheDocument();
   });
 });

@@ -1,36 +1,24 @@
-// Holds the one team-selection state above every screen; it is made on first use.
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+// The one team-selection state above every screen, for the screens that use it; it is made on first use.
+import { useContext, useSyncExternalStore } from 'react';
 import { TeamProvider } from './TeamProvider';
+import { TeamProviderContext } from './TeamProviderHolder';
 
-type Factory = () => TeamProvider;
-const ScopeContext = createContext<{ get: () => TeamProvider } | null>(null);
+export { TeamProviderScope } from './TeamProviderHolder';
 
-export function TeamProviderScope({
-  create = () => new TeamProvider(),
-  children,
-}: {
-  create?: Factory;
-  children: ReactNode;
-}) {
-  const [holder] = useState(() => {
-    let instance: TeamProvider | undefined;
-    return { get: () => (instance ??= create()) };
-  });
-  return <ScopeContext.Provider value={holder}>{children}</ScopeContext.Provider>;
-}
+const newTeamProvider = () => new TeamProvider();
 
 /** The team-selection state; the calling component re-renders on each of its changes. */
 export function useTeamProvider(): TeamProvider {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('useTeamProvider outside TeamProviderScope');
-  const provider = scope.get();
+  const holder = useContext(TeamProviderContext);
+  if (!holder) throw new Error('useTeamProvider outside TeamProviderScope');
+  const provider = holder.get(newTeamProvider);
   useSyncExternalStore(provider.subscribe, provider.getVersion);
   return provider;
 }
 
 /** The team-selection state for reading and calling, without re-rendering on its changes. */
 export function useTeamProviderOnce(): TeamProvider {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('useTeamProviderOnce outside TeamProviderScope');
-  return scope.get();
+  const holder = useContext(TeamProviderContext);
+  if (!holder) throw new Error('useTeamProviderOnce outside TeamProviderScope');
+  return holder.get(newTeamProvider);
 }

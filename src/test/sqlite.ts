@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { ApiCacheManager } from '../services/ApiCache';
 import type { DatabaseFile } from '../platform/databaseFile';
-import { sqlJsStore, sqlStore, type SqlStore } from '../platform/sqlStore';
+import { sqlJsStore, sqlStore, type SqlJsDeps, type SqlStore } from '../platform/sqlStore';
 import { memoryFile } from './fakes/databaseFile';
 
 const require = createRequire(import.meta.url);
@@ -23,8 +23,12 @@ export function setSessionStore(store: SqlStore): SqlStore {
 }
 
 /** The session store over this database file, with sql.js (or the given loader) as its engine. */
-export function setSqlJsSessionStore(file: DatabaseFile, loadSql: () => Promise<SqlJsStatic> = loadNodeSql): SqlStore {
-  return setSessionStore(sqlJsStore({ file: () => file, loadSql }));
+export function setSqlJsSessionStore(
+  file: DatabaseFile,
+  loadSql: () => Promise<SqlJsStatic> = loadNodeSql,
+  loadReader?: SqlJsDeps['loadReader'],
+): SqlStore {
+  return setSessionStore(sqlJsStore({ file: () => file, loadSql, loadReader }));
 }
 
 /** Points the session store at a fresh in-memory database file (or the given one). */

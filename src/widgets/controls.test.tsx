@@ -8,6 +8,7 @@ import { FIRST_DATE, LAST_DATE, MyDatePicker } from './MyDatePicker';
 import { MyDropdownList, type StateEntry } from './MyDropdownList';
 import { MyTextFieldWidget } from './MyTextFieldWidget';
 import { OtpEntry } from './OtpEntry';
+import { ScreenLoading } from './ScreenLoading';
 import { SkeletonLoader } from './SkeletonLoader';
 
 describe('MyButton', () => {
@@ -179,5 +180,14 @@ describe('SkeletonLoader', () => {
   it('always shows ten rows', () => {
     render(<SkeletonLoader />);
     expect(within(screen.getByTestId('skeleton-loader')).getAllByRole('listitem')).toHaveLength(10);
+  });
+});
+
+describe('ScreenLoading', () => {
+  it('shows the app bar, over the ten skeleton rows', async () => {
+    render(<ScreenLoading />);
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    const rows = await screen.findByTestId('skeleton-loader');
+    expect(within(rows).getAllByRole('listitem')).toHaveLength(10);
   });
 });

@@ -1,10 +1,10 @@
 // Sign-in by mobile number: the server sends an OTP and answers with its hash.
 import { useNavigator } from '../../navigation/Navigator';
+import { OtpVerifyArgs } from '../../navigation/RouteArgs';
 import { useAction } from '../../queries/useAction';
 import { UserService } from '../../services/UserService';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
-import { OtpVerifyArgs } from './OtpVerify';
 import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
 
 /** Only the length is checked; the keyboard offers digits. */

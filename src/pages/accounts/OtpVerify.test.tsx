@@ -5,7 +5,8 @@ import { fakePush, type FakePushOptions } from '../../test/fakes/push';
 import { NotificationService } from '../../services/NotificationService';
 import { SharedService } from '../../services/SharedService';
 import { messages } from '../../core/messages';
-import { afterVerify, OtpVerifyArgs } from './OtpVerify';
+import { OtpVerifyArgs } from '../../navigation/RouteArgs';
+import { afterVerify } from './OtpVerify';
 import { renderApp, resetSignInWorld, scriptedService, type SeenRequest } from './test/kit';
 
 const VERIFY = '/api/v1/user/verify-otp';

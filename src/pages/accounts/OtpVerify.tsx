@@ -14,14 +14,6 @@ import { UserService } from '../../services/UserService';
 import { OtpEntry } from '../../widgets/OtpEntry';
 import { logger, describeError } from '../../core/logger';
 
-/** What sign-in and registration hand to this screen; opened by name, it has neither. */
-export class OtpVerifyArgs {
-  constructor(
-    readonly hash: string | null,
-    readonly mobile: string | null,
-  ) {}
-}
-
 export const OTP_FAILED_SNACKBAR_MS = 5_000;
 
 /**

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../navigation/Navigator';
+import { OtpVerifyArgs } from '../../navigation/RouteArgs';
 import { useAction } from '../../queries/useAction';
 import { UserService, type RegisterBody } from '../../services/UserService';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyCheckBox } from '../../widgets/MyCheckBox';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { SIGN_IN_SNACKBAR_MS, validateMobileNumber } from './LoginPage';
-import { OtpVerifyArgs } from './OtpVerify';
 import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
 import { logger } from '../../core/logger';
 

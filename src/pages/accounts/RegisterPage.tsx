@@ -3,8 +3,7 @@ import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../navigation/Navigator';
 import { OtpVerifyArgs } from '../../navigation/RouteArgs';
-import { useAction } from '../../queries/useAction';
-import { UserService, type RegisterBody } from '../../services/UserService';
+import { useRegister } from '../../queries/accounts';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyCheckBox } from '../../widgets/MyCheckBox';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
@@ -25,9 +24,7 @@ export function RegisterPage() {
   const [terms, setTerms] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // One request at a time, however often "Register" is pressed.
-  const register = useAction({
-    what: 'Registration',
-    request: (body: RegisterBody) => UserService.register(body),
+  const register = useRegister({
     onReply: (reply, body) => {
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, body.mobile));

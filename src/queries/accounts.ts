@@ -17,27 +17,23 @@ export interface PendingOtp {
   mobile: string | null;
 }
 
-/**
- * Asks for an OTP for a mobile number. Nothing is made stale: no reply on show belongs to anyone
- * before sign-in.
- */
-export function useOtpLogin(options: Options<string, OtpLoginResponseModel>) {
-  return useAction({
-    what: 'Login',
-    request: (mobile: string) => UserService.otpLogin(mobile),
-    invalidates: [],
-    ...options,
-  });
+/** A request that makes the service send an OTP. Nothing is made stale: no reply on show belongs to anyone before sign-in. */
+function useOtpRequest<A>(
+  what: string,
+  request: (args: A) => Promise<OtpLoginResponseModel>,
+  options: Options<A, OtpLoginResponseModel>,
+) {
+  return useAction({ what, request, invalidates: [], ...options });
 }
 
-/** Registers a name and a number; the service then sends an OTP as at sign-in. Nothing is made stale, as there. */
+/** Asks for an OTP for a registered mobile number (404: not registered). */
+export function useOtpLogin(options: Options<string, OtpLoginResponseModel>) {
+  return useOtpRequest('Login', (mobile: string) => UserService.otpLogin(mobile), options);
+}
+
+/** Registers a name and a number; the service then sends an OTP as at sign-in. */
 export function useRegister(options: Options<RegisterBody, OtpLoginResponseModel>) {
-  return useAction({
-    what: 'Registration',
-    request: (body: RegisterBody) => UserService.register(body),
-    invalidates: [],
-    ...options,
-  });
+  return useOtpRequest('Registration', (body: RegisterBody) => UserService.register(body), options);
 }
 
 /**

@@ -70,6 +70,27 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's server data and requests come through the named hooks of src/queries.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**/*.test.{ts,tsx}', 'src/pages/*/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/services/*'],
+              allowTypeImports: true,
+              allowImportNamePattern: 'Body$',
+              message:
+                'a page reaches the service through a named hook in src/queries; from a service module it takes only types and body builders (names ending in "Body").',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

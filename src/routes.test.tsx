@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MatchData } from './models/MatchResponseModel';
-import { NavigationStack } from './navigation/Navigator';
+import { NavigationStack, unchecked } from './navigation/Navigator';
 import { ContestDetails } from './pages/contests/ContestDetails';
 import { JoinContest } from './pages/contests/JoinContest';
 import { LiveContestDetails } from './pages/live/LiveContestDetails';
@@ -59,7 +59,7 @@ describe('the route table', () => {
 
   it('a refused argument pushes nothing', async () => {
     const stack = new NavigationStack(MyRoutes.generateRoutes, '/login');
-    await expect(stack.push('/create-team', 'not a match')).rejects.toThrow(RouteArgumentError);
+    await expect(unchecked(stack).push('/create-team', 'not a match')).rejects.toThrow(RouteArgumentError);
     expect(stack.history).toEqual(['/login']);
   });
 

@@ -1,8 +1,8 @@
 // The named routes: every screen is opened by name, with its argument checked first.
 import type { ReactElement } from 'react';
 import { MatchData } from './models/MatchResponseModel';
+import { OtpVerifyArgs, type RouteArgs, type RouteName } from './navigation/RouteArgs';
 import { LoginPage } from './pages/accounts/LoginPage';
-import { OtpVerifyArgs } from './pages/accounts/OtpVerify';
 import { NoRouteDefined } from './pages/NoRouteDefined';
 import { lazyView as lazyViewOf, loadable, type Loadable, type LazyViewOptions } from './widgets/lazyView';
 import { ScreenBoundary, ScreenFailed } from './widgets/ScreenBoundary';
@@ -77,91 +77,97 @@ export class RouteArgumentError extends Error {
   }
 }
 
+/** How a value is taken: it must be a match record, it must be text, or it is passed through untested. */
 type Value = 'match' | 'text' | 'passed';
-type ArgRule = { kind: 'none' } | { kind: 'value'; value: Value } | { kind: 'map'; keys: Record<string, Value> };
+type NoArg = { kind: 'none' };
+type ValueArg<V extends Value> = { kind: 'value'; value: V };
+type MapArg<K extends Record<string, Value>> = { kind: 'map'; keys: K };
+type ArgRule = NoArg | ValueArg<Value> | MapArg<Record<string, Value>>;
 
-const none: ArgRule = { kind: 'none' };
-const value = (v: Value): ArgRule => ({ kind: 'value', value: v });
-const map = (keys: Record<string, Value>): ArgRule => ({ kind: 'map', keys });
+const none: NoArg = { kind: 'none' };
+const value = <V extends Value>(v: V): ValueArg<V> => ({ kind: 'value', value: v });
+const map = <K extends Record<string, Value>>(keys: K): MapArg<K> => ({ kind: 'map', keys });
 
-interface Row {
+/** The tests a value of type `T` may be given: one that could refuse a value of its type would make the type lie. */
+type ValueRuleFor<T> = 'passed' | ([T] extends [MatchData] ? 'match' : never) | ([T] extends [string] ? 'text' : never);
+
+/** The rules a route taking `T` (in the map of route arguments) may have. */
+type RuleFor<T> = [T] extends [void]
+  ? NoArg
+  : [T] extends [MatchData]
+    ? ValueArg<ValueRuleFor<T>>
+    : [T] extends [Record<string, unknown>]
+      ? MapArg<{ [K in keyof T]-?: ValueRuleFor<T[K]> }>
+      : ValueArg<ValueRuleFor<T>>;
+
+/** What a screen is handed once its rule has run: a tested value has its type, one passed through may be anything. */
+type Taken<R extends ArgRule> =
+  R extends MapArg<infer K>
+    ? { [P in keyof K]: TakenValue<K[P]> }
+    : R extends ValueArg<infer V>
+      ? TakenValue<V>
+      : undefined;
+type TakenValue<V extends Value> = V extends 'match' ? MatchData : V extends 'text' ? string : unknown;
+
+interface Row<R extends ArgRule = ArgRule> {
   name: string;
-  arg: ArgRule;
+  arg: R;
   /** Builds the screen from the checked argument; absent while the screen is not part of the app. */
-  screen?: (arg: any) => ReactElement;
+  screen?(arg: Taken<R>): ReactElement;
 }
 
-/** The table's rows in order; the first row whose name matches exactly wins. */
-export const routeRows: Row[] = [
-  { name: '/login', arg: none, screen: () => <LoginPage /> },
-  { name: '/more-action-page', arg: none, screen: () => <MoreAction /> },
-  { name: '/edit-profile', arg: none, screen: () => <EditProfile /> },
-  { name: '/register', arg: none, screen: () => <RegisterPage /> },
+/** A row of the table: its rule, and its screen built from what the rule lets through. */
+const row = <R extends ArgRule>(arg: R, screen: (arg: Taken<R>) => ReactElement) => ({ arg, screen });
+
+/** Every route of the map, each with a rule that its argument type passes. */
+export type RouteTable = { [N in RouteName]: { arg: RuleFor<RouteArgs[N]>; screen: (arg: never) => ReactElement } };
+
+/** The table in order; the first row whose name matches exactly wins. */
+export const routeTable = {
+  '/login': row(none, () => <LoginPage />),
+  '/more-action-page': row(none, () => <MoreAction />),
+  '/edit-profile': row(none, () => <EditProfile />),
+  '/register': row(none, () => <RegisterPage />),
   // Sign-in and registration hand over the hash and the number; opened by name it has neither.
-  {
-    name: '/verify-otp',
-    arg: value('passed'),
-    screen: (arg) => (arg instanceof OtpVerifyArgs ? <OtpVerify hash={arg.hash} mobile={arg.mobile} /> : <OtpVerify />),
-  },
-  { name: '/', arg: none, screen: () => <HomePage /> },
-  { name: '/recent-matches', arg: none, screen: () => <RecentMatch /> },
-  {
-    name: '/match-items',
-    arg: value('passed'),
-    screen: (arg) => <MatchItems matchId={typeof arg === 'string' ? arg : null} />,
-  },
-  {
-    name: '/contest-details',
-    arg: map({ match: 'match', match_contest_id: 'text' }),
-    screen: (arg: { match: MatchData; match_contest_id: string }) => (
-      <ContestDetails match={arg.match} matchContestId={arg.match_contest_id} />
-    ),
-  },
-  { name: '/create-team', arg: value('match'), screen: (match: MatchData) => <CreateTeam match={match} /> },
-  { name: '/team-preview', arg: value('match'), screen: (match: MatchData) => <TeamPreview match={match} /> },
-  { name: '/save-team', arg: value('match'), screen: (match: MatchData) => <SaveTeam match={match} /> },
+  '/verify-otp': row(value('passed'), (arg) =>
+    arg instanceof OtpVerifyArgs ? <OtpVerify hash={arg.hash} mobile={arg.mobile} /> : <OtpVerify />,
+  ),
+  '/': row(none, () => <HomePage />),
+  '/recent-matches': row(none, () => <RecentMatch />),
+  '/match-items': row(value('passed'), (arg) => <MatchItems matchId={typeof arg === 'string' ? arg : null} />),
+  '/contest-details': row(map({ match: 'match', match_contest_id: 'text' }), (arg) => (
+    <ContestDetails match={arg.match} matchContestId={arg.match_contest_id} />
+  )),
+  '/create-team': row(value('match'), (match) => <CreateTeam match={match} />),
+  '/team-preview': row(value('match'), (match) => <TeamPreview match={match} />),
+  '/save-team': row(value('match'), (match) => <SaveTeam match={match} />),
   // The contest's id is taken as it comes; anything but a text names no contest.
-  {
-    name: '/join-contest',
-    arg: map({ match: 'match', matchContest: 'passed' }),
-    screen: (arg: { match: MatchData; matchContest: unknown }) => (
-      <JoinContest match={arg.match} matchContest={typeof arg.matchContest === 'string' ? arg.matchContest : null} />
-    ),
-  },
-  { name: '/wallet', arg: none, screen: () => <Wallet /> },
+  '/join-contest': row(map({ match: 'match', matchContest: 'passed' }), (arg) => (
+    <JoinContest match={arg.match} matchContest={typeof arg.matchContest === 'string' ? arg.matchContest : null} />
+  )),
+  '/wallet': row(none, () => <Wallet />),
   // From the wallet with the total and 100, from joining a contest with the balance and the missing amount.
-  {
-    name: '/add-cash',
-    arg: map({ walletAmount: 'passed', amountToAdd: 'passed' }),
-    screen: (arg: { walletAmount: unknown; amountToAdd: unknown }) => (
-      <AddCash walletAmount={arg.walletAmount} amountToAdd={arg.amountToAdd} />
-    ),
-  },
-  { name: '/withdraw-cash', arg: none, screen: () => <WithdrawCash /> },
-  { name: '/kyc', arg: none, screen: () => <Kyc /> },
-  { name: '/verify-address', arg: none, screen: () => <VerifyAddress /> },
-  { name: '/verify-pan', arg: none, screen: () => <VerifyPan /> },
-  { name: '/verify-bank-details', arg: none, screen: () => <BankAccountDetails /> },
-  { name: '/upi-details', arg: none, screen: () => <UpiDetails /> },
-  { name: '/profile', arg: none, screen: () => <Profile /> },
-  {
-    name: '/score-page',
-    arg: value('passed'),
-    screen: (arg) => <MatchScoreStats matchId={typeof arg === 'string' ? arg : null} />,
-  },
-  {
-    name: '/transaction-details',
-    arg: map({ t_id: 'passed' }),
-    screen: (arg: { t_id: unknown }) => <TransactionDetails tId={typeof arg.t_id === 'string' ? arg.t_id : null} />,
-  },
-  {
-    name: '/live-contest-details',
-    arg: map({ match_id: 'text', match_contest_id: 'text' }),
-    screen: (arg: { match_id: string; match_contest_id: string }) => (
-      <LiveContestDetails matchId={arg.match_id} matchContestId={arg.match_contest_id} />
-    ),
-  },
-];
+  '/add-cash': row(map({ walletAmount: 'passed', amountToAdd: 'passed' }), (arg) => (
+    <AddCash walletAmount={arg.walletAmount} amountToAdd={arg.amountToAdd} />
+  )),
+  '/withdraw-cash': row(none, () => <WithdrawCash />),
+  '/kyc': row(none, () => <Kyc />),
+  '/verify-address': row(none, () => <VerifyAddress />),
+  '/verify-pan': row(none, () => <VerifyPan />),
+  '/verify-bank-details': row(none, () => <BankAccountDetails />),
+  '/upi-details': row(none, () => <UpiDetails />),
+  '/profile': row(none, () => <Profile />),
+  '/score-page': row(value('passed'), (arg) => <MatchScoreStats matchId={typeof arg === 'string' ? arg : null} />),
+  '/transaction-details': row(map({ t_id: 'passed' }), (arg) => (
+    <TransactionDetails tId={typeof arg.t_id === 'string' ? arg.t_id : null} />
+  )),
+  '/live-contest-details': row(map({ match_id: 'text', match_contest_id: 'text' }), (arg) => (
+    <LiveContestDetails matchId={arg.match_id} matchContestId={arg.match_contest_id} />
+  )),
+} satisfies RouteTable;
+
+/** The table's rows in order. */
+export const routeRows: Row[] = Object.entries(routeTable).map(([name, r]) => ({ name, ...r }));
 
 function check(route: string, what: string, rule: Value, v: unknown): unknown {
   if (rule === 'match' && !(v instanceof MatchData)) throw new RouteArgumentError(route, what, 'a match record', v);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack, NavigatorHost, useBackGuard, useNavigator, useScreenShown, type Route } from './Navigator';
+import type { UncheckedRoutes } from './RouteArgs';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -40,7 +41,7 @@ const generate = (name: string): Route => ({
 });
 
 function setup(initial = '/a') {
-  const stack = new NavigationStack(generate, initial);
+  const stack = new NavigationStack<UncheckedRoutes>(generate, initial);
   const view = render(<NavigatorHost stack={stack} />);
   return { stack, view };
 }

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { logger, describeError } from '../core/logger';
+import type { ArgsOf, RouteArgs, RouteMap, UncheckedRoutes } from './RouteArgs';
 
 /** A route resolved from its name and argument, ready to build its screen. */
 export interface Route {
@@ -22,16 +23,25 @@ export interface Route {
   build: () => ReactElement;
 }
 
-/** Resolves a name and an argument; throws when the argument has the wrong type. */
+/**
+ * Resolves a name and an argument; throws when the argument has the wrong type. It takes any
+ * name and value: the browser and the end-to-end hooks hand it what no compiler has seen.
+ */
 export type RouteGenerator = (name: string, args?: unknown) => Route;
 
-export interface NavigatorApi {
+/** The argument of a replace, then the result the replaced screen's push resolves with. */
+type ReplaceArgs<M, N extends keyof M> = undefined extends M[N]
+  ? [args?: M[N], result?: unknown]
+  : [args: M[N], result?: unknown];
+
+/** A screen stack's calls, checked against its map of route names to arguments (the app's by default). */
+export interface NavigatorApi<M extends RouteMap = RouteArgs> {
   /** Opens a screen on top; resolves with the result it is popped with. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  push<N extends keyof M & string, T = unknown>(name: N, ...args: ArgsOf<M, N>): Promise<T | undefined>;
   /** Replaces the top screen; the replaced one's push resolves with `result`. */
-  replace(name: string, args?: unknown, result?: unknown): void;
+  replace<N extends keyof M & string>(name: N, ...rest: ReplaceArgs<M, N>): void;
   /** Opens a screen and removes every earlier one from the history. */
-  replaceAll(name: string, args?: unknown): void;
+  replaceAll<N extends keyof M & string>(name: N, ...args: ArgsOf<M, N>): void;
   /** Closes the top screen with an optional result (never the last one). */
   pop(result?: unknown): void;
   /** A back request: the top screen's guard decides, or the top screen closes. */
@@ -53,7 +63,11 @@ type BackGuard = () => void;
 const TOP_STATE = { quarvelino: 'top' };
 const BASE_STATE = { quarvelino: 'base' };
 
-export class NavigationStack implements NavigatorApi {
+/** The same navigator, for names and arguments from outside the program: the route generator checks them. */
+export const unchecked = (nav: NavigatorApi): NavigatorApi<UncheckedRoutes> =>
+  nav as unknown as NavigatorApi<UncheckedRoutes>;
+
+export class NavigationStack<M extends RouteMap = RouteArgs> implements NavigatorApi<M> {
   private entries: Entry[] = [];
   private listeners = new Set<() => void>();
   private guards = new Map<number, BackGuard>();
@@ -94,7 +108,7 @@ export class NavigationStack implements NavigatorApi {
     return { key: this.nextKey++, name: route.name, element: route.build(), resolve };
   }
 
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  push<N extends keyof M & string, T = unknown>(name: N, ...[args]: ArgsOf<M, N>): Promise<T | undefined> {
     let route: Route;
     try {
       route = this.generate(name, args);
@@ -107,14 +121,14 @@ export class NavigationStack implements NavigatorApi {
     });
   }
 
-  replace(name: string, args?: unknown, result?: unknown): void {
+  replace<N extends keyof M & string>(name: N, ...[args, result]: ReplaceArgs<M, N>): void {
     const route = this.generate(name, args);
     const old = this.top;
     this.set([...this.entries.slice(0, -1), this.makeEntry(route, () => undefined)]);
     old.resolve(result);
   }
 
-  replaceAll(name: string, args?: unknown): void {
+  replaceAll<N extends keyof M & string>(name: N, ...[args]: ArgsOf<M, N>): void {
     const route = this.generate(name, args);
     const old = this.entries;
     this.set([this.makeEntry(route, () => undefined)]);
@@ -197,7 +211,15 @@ export function whenAppNavigator(): Promise<NavigatorApi> {
   return new Promise((resolve) => awaitingNavigator.push(resolve));
 }
 
-export function NavigatorHost({ stack, browser = true }: { stack: NavigationStack; browser?: boolean }): ReactNode {
+export function NavigatorHost<M extends RouteMap>({
+  stack: own,
+  browser = true,
+}: {
+  stack: NavigationStack<M>;
+  browser?: boolean;
+}): ReactNode {
+  // The screens reach a stack of another map (a test's routes) through the app's calls; its generator checks them.
+  const stack = own as unknown as NavigationStack;
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
   const theme = useTheme();
   useEffect(() => {

@@ -3,6 +3,7 @@
 import type { MatchData } from '../models/MatchResponseModel';
 import type { Players } from '../models/MatchSquadResponseModel';
 import type { NavigatorApi } from '../navigation/Navigator';
+import type { RoutesTaking } from '../navigation/RouteArgs';
 import type { TeamProvider } from './TeamProvider';
 
 /** The part of the state these entries touch, so tests can record the calls. */
@@ -21,7 +22,7 @@ export interface SavedTeamRecord {
 }
 
 /** A push whose argument check fails opens nothing; there is nothing more to do about it here. */
-function open(nav: Nav, route: string, match: MatchData): void {
+function open(nav: Nav, route: RoutesTaking<MatchData>, match: MatchData): void {
   nav.push(route, match).catch(() => undefined);
 }
 

@@ -1,5 +1,5 @@
 // What the end-to-end build adds before start-up: the fakes a test asks for, and routes opened by name.
-import { appNavigator } from '../navigation/Navigator';
+import { appNavigator, unchecked } from '../navigation/Navigator';
 import { MatchService } from '../services/MatchService';
 import { NotificationService } from '../services/NotificationService';
 import { installFakeCashfree } from './fakes/e2eCashfree';
@@ -19,7 +19,7 @@ export function installE2eHooks(): void {
     /** Opens a route whose argument is a match record, fetched by id the way the screens fetch it. */
     pushWithMatch: async (name: string, matchId: string) => {
       const reply = await MatchService.getMatchById(matchId);
-      return appNavigator?.push(name, reply.matchData);
+      return appNavigator ? unchecked(appNavigator).push(name, reply.matchData) : undefined;
     },
   });
 }

@@ -79,6 +79,8 @@ export function ContestCard({ contest, match, showJoin }: Props) {
   const joined = contest.joined_spots;
   const fee = contestFee(contest);
   const openDetails = () => {
+    // A contest without an id has no details to open.
+    if (contest._id === null) return;
     nav.push('/contest-details', { match_contest_id: contest._id, match }).catch(() => undefined);
   };
   const join = () => {

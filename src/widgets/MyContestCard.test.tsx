@@ -78,6 +78,16 @@ describe('the joined-contest card', () => {
     await userEvent.click(target());
     expect(pushed).toEqual([{ name: '/contest-details', args: { match_contest_id: 'mc-1', match } }]);
   });
+
+  it('a joined contest without an id opens no details: the screen stays as it was', async () => {
+    const noId = entry();
+    noId._id = null;
+    const { container } = renderScreen(<MyContestCard myContestData={noId} match={matchRecord()} />);
+    await userEvent.click(screen.getByRole('button', { name: /Contest details/ }));
+    expect([...container.querySelectorAll<HTMLElement>('.screen')].map((s) => s.dataset.route)).toEqual([
+      '/under-test',
+    ]);
+  });
 });
 
 describe('the My Contests tab', () => {

@@ -29,6 +29,8 @@ export function MyContestCard({ myContestData, match }: { myContestData: MyConte
   const total = mc?.total_spots ?? null;
   const joined = mc?.joined_spots ?? null;
   const openDetails = () => {
+    // A joined contest without an id has no details to open.
+    if (myContestData._id === null) return;
     nav.push('/contest-details', { match_contest_id: myContestData._id, match }).catch(() => undefined);
   };
   const join = () => {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../MyApp';
-import { appNavigator, type RouteGenerator } from '../navigation/Navigator';
+import { appNavigator, unchecked, type RouteGenerator } from '../navigation/Navigator';
 import { lazyView, loadable } from './lazyView';
 import { ScreenBoundary, ScreenFailed, SCREEN_FAILED_MESSAGE } from './ScreenBoundary';
 
@@ -22,7 +22,7 @@ function renderWith(screen: () => React.ReactNode) {
       name === '/under-test' ? <ScreenBoundary>{screen()}</ScreenBoundary> : <p data-testid="first">first</p>,
   });
   const view = render(<MyApp initialRoute="/first" generate={generate} browserHistory={false} />);
-  act(() => void appNavigator!.push('/under-test'));
+  act(() => void unchecked(appNavigator!).push('/under-test'));
   return view;
 }
 

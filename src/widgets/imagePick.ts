@@ -1,6 +1,6 @@
 // Picking an image for a form slot: a failed pick says so and changes nothing; a photo restored after Android ended the app reaches its slot.
 import { useEffect, useRef } from 'react';
-import { useScreenName, whenAppNavigator, type NavigatorApi } from '../navigation/Navigator';
+import { unchecked, useScreenName, whenAppNavigator, type NavigatorApi } from '../navigation/Navigator';
 import { ImagePickError, imagePicker, restoredPicks, type ImageSource } from '../platform/imagePicker';
 import { describeError, logger } from '../core/logger';
 import { SharedService } from '../services/SharedService';
@@ -81,8 +81,11 @@ export async function handOverRestoredPhoto(
     return;
   }
   restoredPicks.put(asker, file);
-  nav.push(routeOf(asker)).catch(() => {
-    restoredPicks.drop();
-    TostMessage.showError(PICK_AGAIN);
-  });
+  // The name was kept by an earlier start of the app: the route table checks it.
+  unchecked(nav)
+    .push(routeOf(asker))
+    .catch(() => {
+      restoredPicks.drop();
+      TostMessage.showError(PICK_AGAIN);
+    });
 }

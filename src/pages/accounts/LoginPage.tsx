@@ -1,10 +1,9 @@
 // Sign-in by mobile number: the server sends an OTP and answers with its hash.
 import { useNavigator } from '../../navigation/Navigator';
-import { useAction } from '../../queries/useAction';
-import { UserService } from '../../services/UserService';
+import { OtpVerifyArgs } from '../../navigation/RouteArgs';
+import { useOtpLogin } from '../../queries/accounts';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
-import { OtpVerifyArgs } from './OtpVerify';
 import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
 
 /** Only the length is checked; the keyboard offers digits. */
@@ -21,9 +20,7 @@ export function LoginPage() {
   const formKey = useFormKey();
   const mobileController = useTextEditingController();
   // One request at a time, however often "Login" is pressed.
-  const login = useAction({
-    what: 'Login',
-    request: (mobile: string) => UserService.otpLogin(mobile),
+  const login = useOtpLogin({
     onReply: (reply, mobile) => {
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, mobile));

@@ -5,7 +5,8 @@ import { fakePush, type FakePushOptions } from '../../test/fakes/push';
 import { NotificationService } from '../../services/NotificationService';
 import { SharedService } from '../../services/SharedService';
 import { messages } from '../../core/messages';
-import { afterVerify, OtpVerifyArgs } from './OtpVerify';
+import { OtpVerifyArgs } from '../../navigation/RouteArgs';
+import { startSession } from '../../queries/accounts';
 import { renderApp, resetSignInWorld, scriptedService, type SeenRequest } from './test/kit';
 
 const VERIFY = '/api/v1/user/verify-otp';
@@ -84,8 +85,7 @@ describe('after-verify sequence', () => {
   ])('a screen of %o sends "%s"', async (size, deviceType) => {
     usePush({ token: 't' });
     const service = scriptedService({ [DEVICE_TOKEN]: { status: 200 } });
-    const nav = { replaceAll: vi.fn() } as unknown as Parameters<typeof afterVerify>[1];
-    await afterVerify(LoginResponseModel.fromJson(VERIFIED), nav, () => size);
+    await startSession(LoginResponseModel.fromJson(VERIFIED), () => size);
     expect(service.bodies(DEVICE_TOKEN)).toEqual([{ token: 't', platform: 'Android', device_type: deviceType }]);
   });
 

@@ -170,6 +170,8 @@ describe('changing the photo', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull());
     expect(avatar()).toHaveAttribute('src', after);
     expect(service.count(UPLOAD)).toBe(1);
+    // The upload makes nothing on the screen stale: the profile and its statistics are not asked for again.
+    expect([service.count(PROFILE), service.count(STATS)]).toEqual([1, 1]);
   });
 
   it('a cancelled pick sends nothing and shows no busy layer', async () => {

@@ -18,9 +18,8 @@ import type { Data, ProfileResponseModel } from '../../models/ProfileResponseMod
 import type { UserContestStatsResponseModel } from '../../models/UserContestStatsResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
 import { useProfile, useUserStats } from '../../queries/profile';
-import { useAction } from '../../queries/useAction';
+import { useUploadProfilePhoto } from '../../queries/uploads';
 import { TostMessage } from '../../core/TostMessage';
-import { UploadFileService } from '../../services/UploadFileService';
 import { Loading } from '../../widgets/Loading';
 import { ReplyView } from '../../widgets/ReplyView';
 import { TitleAppBar } from '../../widgets/AppBars';
@@ -130,10 +129,8 @@ export function Profile() {
   const stats = useUserStats();
   const [avatarUrl, setAvatarUrl] = useState(config.placeholderAvatarUrl);
 
-  const upload = useAction({
-    what: 'Profile photo upload',
+  const upload = useUploadProfilePhoto({
     failedMessage: UPLOAD_FAILED,
-    request: (file: File) => UploadFileService.uploadProfileImage(file),
     onReply: (reply) => {
       if (reply?.data !== null && reply?.data !== undefined) setAvatarUrl(reply.data);
       else TostMessage.showError(reply?.msg ?? UPLOAD_FAILED);

@@ -2,13 +2,12 @@
 import { useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../navigation/Navigator';
-import { useAction } from '../../queries/useAction';
-import { UserService, type RegisterBody } from '../../services/UserService';
+import { OtpVerifyArgs } from '../../navigation/RouteArgs';
+import { useRegister } from '../../queries/accounts';
 import { Form, useFormKey, useTextEditingController } from '../../widgets/Form';
 import { MyCheckBox } from '../../widgets/MyCheckBox';
 import { MyTextFieldWidget } from '../../widgets/MyTextFieldWidget';
 import { SIGN_IN_SNACKBAR_MS, validateMobileNumber } from './LoginPage';
-import { OtpVerifyArgs } from './OtpVerify';
 import { SignInButton, SignInLayout, SwitchLine } from './SignInLayout';
 import { logger } from '../../core/logger';
 
@@ -25,9 +24,7 @@ export function RegisterPage() {
   const [terms, setTerms] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // One request at a time, however often "Register" is pressed.
-  const register = useAction({
-    what: 'Registration',
-    request: (body: RegisterBody) => UserService.register(body),
+  const register = useRegister({
     onReply: (reply, body) => {
       if (reply.status === 200) {
         nav.replaceAll('/verify-otp', new OtpVerifyArgs(reply.hash, body.mobile));

@@ -8,9 +8,9 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { useNavigator } from '../../navigation/Navigator';
 import type { ImageSource } from '../../platform/imagePicker';
 import { useReadKycRecordAgain, useSubmitKyc } from '../../queries/kyc';
-import { lostReplyCause, recheckMessage, useAction } from '../../queries/useAction';
+import { useUploadDocument } from '../../queries/uploads';
+import { lostReplyCause, recheckMessage } from '../../queries/useAction';
 import { TostMessage } from '../../core/TostMessage';
-import { UploadFileService } from '../../services/UploadFileService';
 import { useImagePick } from '../../widgets/imagePick';
 import { messages } from '../../core/messages';
 import { submissionIn, unconfirmedKycMessage } from '../../rules/kyc';
@@ -144,17 +144,9 @@ export function useDocumentImage(source: ImageSource, what: string): DocumentIma
     setShown(held.current.preview);
   };
 
-  const upload = useAction({
-    what: `${what} upload`,
+  const upload = useUploadDocument<Upload>(what, {
     failedMessage: UPLOAD_FAILED,
-    request: async ({ file, preview }: Upload) => {
-      try {
-        return await UploadFileService.uploadImage(file);
-      } catch (e) {
-        putBack(preview);
-        throw e;
-      }
-    },
+    onFailed: ({ preview }) => putBack(preview),
     onReply: (reply, { preview }) => {
       const data = reply?.data;
       if (data === null || data === undefined) {

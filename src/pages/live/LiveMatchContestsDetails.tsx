@@ -114,13 +114,15 @@ export function ContestCard({ contest, matchContest, match, teams }: CardProps) 
     `T ${shown(contest?.no_of_teams)}`,
     `${shown(contest?.no_of_spots)} Spots`,
   ];
-  const openContest = () =>
+  const openContest = () => {
+    const matchId = matchContest?.match_id ?? null;
+    const matchContestId = matchContest?._id ?? null;
+    // Without both ids there is no contest to open.
+    if (matchId === null || matchContestId === null) return;
     void nav
-      .push('/live-contest-details', {
-        match_id: matchContest?.match_id ?? null,
-        match_contest_id: matchContest?._id ?? null,
-      })
+      .push('/live-contest-details', { match_id: matchId, match_contest_id: matchContestId })
       .catch(() => undefined);
+  };
   return (
     <Card data-testid="live-contest-card" elevation={3} sx={{ m: 1, borderRadius: '12px', flexShrink: 0 }}>
       <NamedButton

@@ -207,7 +207,7 @@ const DESTINATIONS = [
   { label: 'My Matches', route: '/recent-matches', Icon: StadiumIcon },
   { label: 'Wallet', route: '/wallet', Icon: AccountBalanceWalletIcon },
   { label: 'Profile', route: '/profile', Icon: AccountCircleIcon },
-];
+] as const;
 
 export function HomePage() {
   const nav = useNavigator();

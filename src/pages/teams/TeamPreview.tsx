@@ -10,7 +10,7 @@ import { config } from '../../config';
 import { realText } from '../../models/json';
 import type { MatchData } from '../../models/MatchResponseModel';
 import { useBackGuard, useNavigator } from '../../navigation/Navigator';
-import { SharedService } from '../../services/SharedService';
+import { signedInName } from '../../queries/accounts';
 import { MAX_PLAYERS, ROLES } from '../../state/TeamProvider';
 import { useTeamProviderOnce } from '../../state/TeamProviderScope';
 import { PreviewPlayer } from '../../widgets/PreviewPlayer';
@@ -20,12 +20,6 @@ import { logger, describeError } from '../../core/logger';
 export const PREVIEW_BACKGROUND = '/images/watermark-bg.svg';
 
 const line2 = { fontSize: 10, fontWeight: 700, color: 'rgba(255,255,255,0.7)', textAlign: 'center' } as const;
-
-/** The signed-in user's full name from the stored session, or null. */
-async function getUserDetails(): Promise<string | null> {
-  const session = await SharedService.loginDetails();
-  return session?.data?.full_name ?? null;
-}
 
 interface Props {
   match: MatchData;
@@ -39,7 +33,7 @@ export function TeamPreview({ match }: Props) {
 
   useEffect(() => {
     let open = true;
-    getUserDetails().then(
+    signedInName().then(
       (name) => {
         if (open && name !== null) setFullName(name);
       },

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigationStack, NavigatorHost, useBackGuard, type Route } from '../../navigation/Navigator';
+import type { UncheckedRoutes } from '../../navigation/RouteArgs';
 import { listenToBackButton } from './app';
 
 const app = vi.hoisted(() => ({
@@ -31,7 +32,7 @@ const generate = (name: string): Route => ({
 });
 
 function open(history: string[]) {
-  const stack = new NavigationStack(generate, history[0]);
+  const stack = new NavigationStack<UncheckedRoutes>(generate, history[0]);
   render(<NavigatorHost stack={stack} browser={false} />);
   act(() => history.slice(1).forEach((name) => void stack.push(name)));
   listenToBackButton(() => appNavigator);

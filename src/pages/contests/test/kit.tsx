@@ -9,7 +9,7 @@ import { MatchResponseModel } from '../../../models/MatchResponseModel';
 import { MatchTeamListResponseModel } from '../../../models/MatchTeamListResponseModel';
 import { MyJoinedContestResponseModel } from '../../../models/MyJoinedContestResponseModel';
 import { TeamResponseModel } from '../../../models/TeamResponseModel';
-import { appNavigator } from '../../../navigation/Navigator';
+import { appNavigator, unchecked } from '../../../navigation/Navigator';
 import { MyRoutes } from '../../../routes';
 import { TeamProvider } from '../../../state/TeamProvider';
 import { TeamProviderScope } from '../../../state/TeamProviderScope';
@@ -139,7 +139,7 @@ export function renderPushed(element: ReactElement, team: TeamProvider = new Tea
       />
     </TeamProviderScope>,
   );
-  act(() => void appNavigator?.push('/under-test'));
+  act(() => void unchecked(appNavigator!).push('/under-test'));
   const routes = () => [...view.container.querySelectorAll<HTMLElement>('.screen')].map((s) => s.dataset.route);
   return { ...view, pushed, team, routes };
 }

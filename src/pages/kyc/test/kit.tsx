@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MyApp, makeQueryClient } from '../../../MyApp';
 import { appNavigator, type NavigatorApi } from '../../../navigation/Navigator';
+import type { RoutesTaking } from '../../../navigation/RouteArgs';
 import { MyRoutes } from '../../../routes';
 import { browserImageCompressor, imageCompressor } from '../../../platform/imageCompressor';
 import { browserImagePicker, imagePicker } from '../../../platform/imagePicker';
@@ -134,7 +135,7 @@ export function restorePorts(): void {
  * The app on a blank first screen with `route` opened on top of it, as the
  * hub opens a form; its query client is the test's, to look into.
  */
-export function renderRoute(route: string) {
+export function renderRoute(route: RoutesTaking<void>) {
   const queryClient = makeQueryClient();
   const view = render(
     <MyApp
@@ -172,7 +173,7 @@ export async function pickThrough(name: string | RegExp) {
 }
 
 export interface KycFormCase {
-  route: string;
+  route: RoutesTaking<void>;
   title: string;
   /** How its messages name what it sends ("your PAN details"). */
   what: string;

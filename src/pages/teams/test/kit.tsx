@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../models/json';
 import { LoginResponseModel } from '../../../models/LoginResponseModel';
 import { MatchData } from '../../../models/MatchResponseModel';
 import { Players } from '../../../models/MatchSquadResponseModel';
-import { appNavigator, type NavigatorApi, type RouteGenerator } from '../../../navigation/Navigator';
+import { appNavigator, unchecked, type NavigatorApi, type RouteGenerator } from '../../../navigation/Navigator';
 import { MyRoutes } from '../../../routes';
 import { SharedService } from '../../../services/SharedService';
 import { TeamProvider } from '../../../state/TeamProvider';
@@ -118,7 +118,7 @@ export function renderTeamApp(team: TeamProvider = new TeamProvider()) {
   const nav = () => appNavigator as NavigatorApi & { history: string[] };
   const open = (name: string, args: unknown = matchRecord()) =>
     act(() => {
-      void nav()
+      void unchecked(nav())
         .push(name, args)
         .catch(() => undefined);
     });

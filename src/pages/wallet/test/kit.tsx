@@ -19,7 +19,7 @@ import {
   type TransactionDetailsResponseModel,
 } from '../../../models/TransactionDetailsResponseModel';
 import { walletResponseJSON, type WalletResponseModel } from '../../../models/WalletResponseModel';
-import { appNavigator, type NavigatorApi, type RouteGenerator } from '../../../navigation/Navigator';
+import { appNavigator, unchecked, type NavigatorApi, type RouteGenerator } from '../../../navigation/Navigator';
 import { MyRoutes } from '../../../routes';
 import { browserPaymentGateway, paymentGateway } from '../../../platform/paymentGateway';
 import { fakePaymentGateway, type FakeAnswer } from '../../../test/fakes/paymentGateway';
@@ -177,7 +177,7 @@ export function renderWalletApp() {
   const open = (name: string, args?: unknown) => {
     let closed!: Promise<unknown>;
     act(() => {
-      closed = nav().push(name, args);
+      closed = unchecked(nav()).push(name, args);
     });
     return closed;
   };

@@ -30,33 +30,33 @@ import { myContestTeams } from './live';
 import { matchHubStats } from './matches';
 import type { FetchContext } from './screenQuery';
 
+// The requests of the loads below, by resource.
 const MATCH = '/api/v1/match/get-by-id';
-const TOTAL_JOINED = '/api/v1/join-contest/get-total-joined-contest';
-const TOTAL_TEAMS = '/api/v1/team/get-match-total-teams';
-const JOINED = '/api/v1/join-contest/get-joined-contest';
-const CONTEST = '/api/v1/match-contest/get-contest';
-const CONTESTS = '/api/v1/match-contest/get-by-match';
-const SAVED_TEAMS = '/api/v1/team/get-match-teams';
-const LEADERBOARD = '/api/v1/join-contest/get-contest-leaderboard';
-const MY_RANK = '/api/v1/join-contest/get-my-contest-rank';
-const MY_CONTEST_TEAMS = '/api/v1/join-contest/get-my-contest-teams-leaderboard';
-const SCORECARD = '/api/v1/scorecard/get-scorecard';
-const LIVE_UPDATE = '/api/v1/match-live-update/get-match-live-update';
+const CONTEST = { one: '/api/v1/match-contest/get-contest', ofMatch: '/api/v1/match-contest/get-by-match' };
+const TEAM = { saved: '/api/v1/team/get-match-teams', total: '/api/v1/team/get-match-total-teams' };
+const LIVE = { scorecard: '/api/v1/scorecard/get-scorecard', feed: '/api/v1/match-live-update/get-match-live-update' };
+const JOIN = {
+  joined: '/api/v1/join-contest/get-joined-contest',
+  total: '/api/v1/join-contest/get-total-joined-contest',
+  leaderboard: '/api/v1/join-contest/get-contest-leaderboard',
+  rank: '/api/v1/join-contest/get-my-contest-rank',
+  contestTeams: '/api/v1/join-contest/get-my-contest-teams-leaderboard',
+};
 
 /** What each request is answered with when it is not the one held. */
 const ANSWERS: Record<string, object> = {
   [MATCH]: matchReply().toJson(),
-  [TOTAL_JOINED]: { status: 200, matchTotalContestJoined: { totalContestJoined: 1 }, msg: 'ok' },
-  [TOTAL_TEAMS]: { status: 200, matchTotalTeams: 2, msg: 'ok' },
-  [JOINED]: joinedReply([]).toJson(),
-  [CONTEST]: contestReply().toJson(),
-  [CONTESTS]: { status: 200, matchContests: [], msg: 'ok' },
-  [SAVED_TEAMS]: teamsReply(['T1']).toJson(),
-  [LEADERBOARD]: leaderboardReply([]).toJson(),
-  [MY_RANK]: leaderboardReply([]).toJson(),
-  [MY_CONTEST_TEAMS]: contestTeamsReply([]).toJson(),
-  [SCORECARD]: fullScorecard(),
-  [LIVE_UPDATE]: fullLiveUpdate(),
+  [JOIN.total]: { status: 200, matchTotalContestJoined: { totalContestJoined: 1 }, msg: 'ok' },
+  [TEAM.total]: { status: 200, matchTotalTeams: 2, msg: 'ok' },
+  [JOIN.joined]: joinedReply([]).toJson(),
+  [CONTEST.one]: contestReply().toJson(),
+  [CONTEST.ofMatch]: { status: 200, matchContests: [], msg: 'ok' },
+  [TEAM.saved]: teamsReply(['T1']).toJson(),
+  [JOIN.leaderboard]: leaderboardReply([]).toJson(),
+  [JOIN.rank]: leaderboardReply([]).toJson(),
+  [JOIN.contestTeams]: contestTeamsReply([]).toJson(),
+  [LIVE.scorecard]: fullScorecard(),
+  [LIVE.feed]: fullLiveUpdate(),
 };
 
 interface Sent {
@@ -91,20 +91,20 @@ function serviceHolding(path: string | null) {
 type Chain = [what: string, element: () => ReactElement, steps: string[]];
 
 const CHAINS: Chain[] = [
-  ["the hub's start-up", () => <MatchItems matchId={MATCH_ID} />, [MATCH, TOTAL_JOINED, TOTAL_TEAMS]],
+  ["the hub's start-up", () => <MatchItems matchId={MATCH_ID} />, [MATCH, JOIN.total, TEAM.total]],
   [
     "the join screen's start-up",
     () => <JoinContest match={matchRecord()} matchContest={CONTEST_ID} />,
-    [JOINED, CONTEST, SAVED_TEAMS],
+    [JOIN.joined, CONTEST.one, TEAM.saved],
   ],
   [
     'the leaderboard',
     () => <ContestLeaderboard matchId={MATCH_ID} matchContestId={CONTEST_ID} />,
-    [LEADERBOARD, MY_RANK, CONTEST, MATCH],
+    [JOIN.leaderboard, JOIN.rank, CONTEST.one, MATCH],
   ],
-  ["the hub's contest list", () => <MatchContests match={matchRecord()} />, [JOINED, CONTESTS]],
-  ["the live screens' contests", () => <LiveMatchContestsDetails matchId={MATCH_ID} />, [MY_CONTEST_TEAMS, MATCH]],
-  ['the score header', () => <MatchScoreCard matchId={MATCH_ID} />, [MATCH, SCORECARD, LIVE_UPDATE]],
+  ["the hub's contest list", () => <MatchContests match={matchRecord()} />, [JOIN.joined, CONTEST.ofMatch]],
+  ["the live screens' contests", () => <LiveMatchContestsDetails matchId={MATCH_ID} />, [JOIN.contestTeams, MATCH]],
+  ['the score header', () => <MatchScoreCard matchId={MATCH_ID} />, [MATCH, LIVE.scorecard, LIVE.feed]],
 ];
 
 beforeEach(() => {
@@ -150,11 +150,19 @@ describe('a chained load', () => {
 type Load = [what: string, load: (context: FetchContext) => Promise<unknown>, steps: string[]];
 
 const LOADS: Load[] = [
-  ["the hub's start-up", (c) => matchHubStats(MATCH_ID, c), [MATCH, TOTAL_JOINED, TOTAL_TEAMS]],
-  ["the join screen's start-up", (c) => joinStart(matchRecord(), CONTEST_ID, c), [JOINED, CONTEST, SAVED_TEAMS]],
-  ['the leaderboard', (c) => leaderboardLoad(MATCH_ID, CONTEST_ID, 1, c), [LEADERBOARD, MY_RANK, CONTEST, MATCH]],
-  ["the hub's contest list", (c) => matchContestList(matchRecord(), c), [JOINED, CONTESTS]],
-  ["the live screens' contests", (c) => myContestTeams(MATCH_ID, c), [MY_CONTEST_TEAMS, MATCH]],
+  ["the hub's start-up", (c) => matchHubStats(MATCH_ID, c), [MATCH, JOIN.total, TEAM.total]],
+  [
+    "the join screen's start-up",
+    (c) => joinStart(matchRecord(), CONTEST_ID, c),
+    [JOIN.joined, CONTEST.one, TEAM.saved],
+  ],
+  [
+    'the leaderboard',
+    (c) => leaderboardLoad(MATCH_ID, CONTEST_ID, 1, c),
+    [JOIN.leaderboard, JOIN.rank, CONTEST.one, MATCH],
+  ],
+  ["the hub's contest list", (c) => matchContestList(matchRecord(), c), [JOIN.joined, CONTEST.ofMatch]],
+  ["the live screens' contests", (c) => myContestTeams(MATCH_ID, c), [JOIN.contestTeams, MATCH]],
 ];
 
 /** A signal that is aborted just as the load's `step`-th request reads the session for its token. */
@@ -205,19 +213,19 @@ describe('the live match screen every 30 seconds', () => {
     });
     renderPushed(<MatchScoreStats matchId={MATCH_ID} />);
     await screen.findByRole('region', { name: 'Score' });
-    expect(service.count(SCORECARD)).toBe(1);
+    expect(service.count(LIVE.scorecard)).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    await waitFor(() => expect(service.count(SCORECARD)).toBe(3));
+    await waitFor(() => expect(service.count(LIVE.scorecard)).toBe(3));
 
-    service.hold(SCORECARD);
+    service.hold(LIVE.scorecard);
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    await waitFor(() => expect(service.count(SCORECARD)).toBe(5));
-    const latest = service.sent.filter((s) => s.path === SCORECARD).at(-1)!;
+    await waitFor(() => expect(service.count(LIVE.scorecard)).toBe(5));
+    const latest = service.sent.filter((s) => s.path === LIVE.scorecard).at(-1)!;
     expect(latest.signal.aborted).toBe(false);
     act(() => appNavigator?.pop());
     expect(latest.signal.aborted).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(service.count(SCORECARD)).toBe(5);
-    expect(service.count(LIVE_UPDATE)).toBe(2);
+    expect(service.count(LIVE.scorecard)).toBe(5);
+    expect(service.count(LIVE.feed)).toBe(2);
   });
 });

@@ -86,21 +86,16 @@ export class JoinContestService {
   }
 
   static getMyTotalContests(body: MatchBody, signal?: AbortSignal): Promise<MatchTotalContestJoinedResponseModel> {
-    return client().post(`${BASE}/get-total-joined-contest`, matchBody(body), matchTotalContestJoinedResponseJSON, {
-      signal,
-    });
+    const sent = matchBody(body);
+    return client().post(`${BASE}/get-total-joined-contest`, sent, matchTotalContestJoinedResponseJSON, { signal });
   }
 
   static getMatchContestLeaderboard(
     body: LeaderboardPageBody,
     signal?: AbortSignal,
   ): Promise<MatchLeaderboardResponseModel> {
-    return client().post(
-      `${BASE}/get-contest-leaderboard`,
-      { ...matchContestBody(body), page: body.page },
-      matchLeaderboardResponseJSON,
-      { signal },
-    );
+    const sent = { ...matchContestBody(body), page: body.page };
+    return client().post(`${BASE}/get-contest-leaderboard`, sent, matchLeaderboardResponseJSON, { signal });
   }
 
   static getMyContestRank(body: MatchContestBody, signal?: AbortSignal): Promise<MatchLeaderboardResponseModel> {

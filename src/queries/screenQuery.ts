@@ -54,7 +54,8 @@ export interface FetchContext {
  * A screen's request: a newly opened screen never shows another one's reply and waits for its own.
  * Every fetcher hands `signal` to each of its requests, so that once it is aborted (its view
  * closed, or a newer tick took over) the request under way is dropped and a fetcher made of
- * several sends no further one; the library drops the aborted load without an error.
+ * several sends no further one; the library drops the aborted load without an error. A polled
+ * load whose every tick must reach the service hands on the signal of `useClosingOnly` instead.
  */
 export function useScreenQuery<T>(
   key: QueryKey,

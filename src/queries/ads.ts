@@ -9,6 +9,9 @@ export const adsKeys = {
   section: (section: AdsSection) => [...adsKeys.all, section] as const,
 };
 
+/** Taken whatever its status: home shows the images a reply lists, and none without a list. */
 export function useAdsImages(section: AdsSection) {
-  return useScreenQuery(adsKeys.section(section), () => AdsImagesService.getImagesFor({ section, platform: 'mobile' }));
+  return useScreenQuery(adsKeys.section(section), ({ signal }) =>
+    AdsImagesService.getImagesFor({ section, platform: 'mobile' }, signal),
+  );
 }

@@ -13,7 +13,7 @@ import { MatchService } from '../services/MatchService';
 import { TeamService } from '../services/TeamService';
 import { winningCutOff } from '../rules/winningCutOff';
 import { accepted, carried, required } from './replies';
-import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
+import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery, type FetchContext } from './screenQuery';
 import { useAction, type MoneyActionOptions } from './useAction';
 
 export const contestKeys = {
@@ -31,27 +31,35 @@ export interface ContestList {
   contests: MatchContestsResponseModel;
 }
 
-/** The user's entries first, then the contests they are matched against; a refused list fails the load. */
-export async function matchContestList(match: MatchData): Promise<ContestList> {
-  const mine = await JoinContestService.getMyContests({ match_id: match._id });
-  const contests = accepted(await MatchContestsService.getMatchContests(match._id));
+/**
+ * The user's entries first (taken whatever their status), then the contests they are matched
+ * against; a refused list fails the load.
+ */
+export async function matchContestList(match: MatchData, { signal }: FetchContext): Promise<ContestList> {
+  const mine = await JoinContestService.getMyContests({ match_id: match._id }, signal);
+  const contests = accepted(await MatchContestsService.getMatchContests(match._id, signal));
   return { joined: mine.myContestData, contests };
 }
 
 /** Asked again each time the hub's tab is shown. */
 export function useMatchContestList(match: MatchData) {
-  return useScreenQuery(contestKeys.ofMatch(match._id), () => matchContestList(match), { refetchOnShown: true });
-}
-
-export function useMyContests(matchId: string | null) {
-  return useScreenQuery(contestKeys.joined(matchId), () => JoinContestService.getMyContests({ match_id: matchId }), {
+  return useScreenQuery(contestKeys.ofMatch(match._id), (context) => matchContestList(match, context), {
     refetchOnShown: true,
   });
 }
 
+/** From a 200 reply; asked again each time the hub's tab is shown. */
+export function useMyContests(matchId: string | null) {
+  return useScreenQuery(
+    contestKeys.joined(matchId),
+    async ({ signal }) => accepted(await JoinContestService.getMyContests({ match_id: matchId }, signal)),
+    { refetchOnShown: true },
+  );
+}
+
 /** A contest with its template; a reply without the contest counts as failed. */
-export async function contestDetails(matchContestId: string | null): Promise<ContestDetails> {
-  const reply = await MatchContestsService.getContestDetails(matchContestId);
+export async function contestDetails(matchContestId: string | null, { signal }: FetchContext): Promise<ContestDetails> {
+  const reply = await MatchContestsService.getContestDetails(matchContestId, signal);
   return required(reply, reply.contestDetails, 'contest');
 }
 
@@ -60,7 +68,11 @@ export async function contestDetails(matchContestId: string | null): Promise<Con
  * prize table asks when its tab is opened (both share the one reply).
  */
 export function useContestDetails(matchContestId: string | null, options: { refetchOnShown?: boolean } = {}) {
-  return useScreenQuery(contestKeys.details(matchContestId), () => contestDetails(matchContestId), options);
+  return useScreenQuery(
+    contestKeys.details(matchContestId),
+    (context) => contestDetails(matchContestId, context),
+    options,
+  );
 }
 
 /** One load of the leaderboard: a page, the user's own rows, the winning cut-off and the match. */
@@ -82,14 +94,15 @@ export async function leaderboardLoad(
   matchId: string | null,
   matchContestId: string | null,
   page: number,
+  { signal }: FetchContext,
 ): Promise<LeaderboardLoad> {
   const ids = { match_id: matchId, match_contest_id: matchContestId };
-  const pageReply = accepted(await JoinContestService.getMatchContestLeaderboard({ ...ids, page }));
-  const mineReply = await JoinContestService.getMyContestRank(ids);
+  const pageReply = accepted(await JoinContestService.getMatchContestLeaderboard({ ...ids, page }, signal));
+  const mineReply = await JoinContestService.getMyContestRank(ids, signal);
   const mine = carried(mineReply, mineReply.leaderboardData, []);
-  const details = await MatchContestsService.getContestDetails(matchContestId);
+  const details = await MatchContestsService.getContestDetails(matchContestId, signal);
   const contest = carried(details, details.contestDetails, null);
-  const matchReply = await MatchService.getMatchById(matchId);
+  const matchReply = await MatchService.getMatchById(matchId, signal);
   const match = required(matchReply, matchReply.matchData, 'match');
   return { page: pageReply, mine, cutOff: winningCutOff(contest?.contest_id?.rules), match };
 }
@@ -99,7 +112,7 @@ export function useContestLeaderboard(matchId: string | null, matchContestId: st
   const key = contestKeys.leaderboard(matchContestId);
   const query = useScreenPagedQuery(
     key,
-    (page) => leaderboardLoad(matchId, matchContestId, page),
+    (page, context) => leaderboardLoad(matchId, matchContestId, page, context),
     (load) => load.page.totalPages,
   );
   const refresh = useRefreshFromFirstPage(key, query);
@@ -120,17 +133,25 @@ export interface JoinStart {
  * another. The entries and the contest are taken whatever the status (a user who joined nothing may
  * be told so with a 404 and an empty list); the saved teams only from a 200.
  */
-export async function joinStart(match: MatchData, matchContestId: string | null): Promise<JoinStart> {
-  const mine = await JoinContestService.getMyContests({ match_id: match._id, match_contest_id: matchContestId });
+export async function joinStart(
+  match: MatchData,
+  matchContestId: string | null,
+  context: FetchContext,
+): Promise<JoinStart> {
+  const { signal } = context;
+  const mine = await JoinContestService.getMyContests(
+    { match_id: match._id, match_contest_id: matchContestId },
+    signal,
+  );
   const entries = carried(mine, mine.myContestData, []);
-  const contest = await contestDetails(matchContestId);
-  const teams = accepted(await TeamService.getMatchTeamList(match.match_id));
+  const contest = await contestDetails(matchContestId, context);
+  const teams = accepted(await TeamService.getMatchTeamList(match.match_id, signal));
   return { joinedTeams: entries[0]?.teams ?? [], contest, teams };
 }
 
 /** Loaded once, when the join screen opens. */
 export function useJoinStart(match: MatchData, matchContestId: string | null) {
-  return useScreenQuery(contestKeys.joinStart(matchContestId), () => joinStart(match, matchContestId));
+  return useScreenQuery(contestKeys.joinStart(matchContestId), (context) => joinStart(match, matchContestId, context));
 }
 
 /** A join as confirmed: the entries, and the total they cost as the screen worked it out. */

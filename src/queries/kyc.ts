@@ -6,7 +6,7 @@ import { BankDetailsService, type KycSubmission } from '../services/BankDetailsS
 import { UserService } from '../services/UserService';
 import { WithdrawService, type WithdrawBody } from '../services/WithdrawService';
 import { profileKeys } from './profile';
-import { RefusedReply, required } from './replies';
+import { carried, required } from './replies';
 import { useScreenQuery } from './screenQuery';
 import { useAction, type MoneyActionOptions } from './useAction';
 import { walletKeys } from './wallet';
@@ -21,15 +21,15 @@ export const kycKeys = {
  * status 200; a reply that is refused and carries no record fails the load, so
  * that a refusal never reads as "nothing submitted".
  */
-export async function kycRecord(): Promise<BankDetailsResponseModel> {
-  const reply = await BankDetailsService.getBankDetailsOf();
-  if (reply.status !== 200 && !reply.bankDetail) throw new RefusedReply(reply.msg, reply.status);
+export async function kycRecord(signal?: AbortSignal): Promise<BankDetailsResponseModel> {
+  const reply = await BankDetailsService.getBankDetailsOf(signal);
+  carried(reply, reply.bankDetail, null);
   return reply;
 }
 
 /** Read once per opening of the screen. */
 export function useKycRecord() {
-  return useScreenQuery(kycKeys.record(), kycRecord);
+  return useScreenQuery(kycKeys.record(), ({ signal }) => kycRecord(signal));
 }
 
 /** Reads the record again and puts it on every screen that shows one (the hub under a form). */
@@ -42,10 +42,10 @@ export function useReadKycRecordAgain(): () => Promise<BankDetailsResponseModel>
   };
 }
 
-/** The profile as the hub shows it; a reply without one fails the load. */
+/** The profile as the hub shows it, whatever the reply's status; a reply without one fails the load. */
 export function useHubProfile() {
-  return useScreenQuery(profileKeys.profile(), async () => {
-    const reply = await UserService.getProfile();
+  return useScreenQuery(profileKeys.profile(), async ({ signal }) => {
+    const reply = await UserService.getProfile(signal);
     required(reply, reply.data, 'profile');
     return reply;
   });

@@ -1,5 +1,5 @@
 // A live or finished match: its scorecard with the current over, the players' points, and the user's contests with their standing.
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import type { MatchData } from '../models/MatchResponseModel';
 import type { MyContestleaderboard } from '../models/MyContestTeamsLeaderboardResponseModel';
@@ -11,8 +11,15 @@ import { MatchPointsService } from '../services/MatchPointsService';
 import { MatchService } from '../services/MatchService';
 import { ScoreService } from '../services/ScoreService';
 import { describeError, logger } from '../core/logger';
-import { accepted, required } from './replies';
-import { useRefetchWhen, useScreenQuery, useScreenScoped } from './screenQuery';
+import { accepted, RefusedReply, required } from './replies';
+import {
+  useClosingOnly,
+  useRefetchWhen,
+  useScreenQuery,
+  useScreenScoped,
+  type FetchContext,
+  type LoadState,
+} from './screenQuery';
 
 /** How often the live views ask again while they are shown. */
 export const LIVE_REFRESH_MS = 30_000;
@@ -40,8 +47,11 @@ export interface ScoreTick {
 }
 
 /** The scorecard a reply carries, whatever its status; one that carries none fails the load. */
-async function scorecardOf(mid: number | null): Promise<{ scorecard: ScorecardsData; accepted: boolean }> {
-  const reply = await ScoreService.getScore(mid);
+async function scorecardOf(
+  mid: number | null,
+  signal: AbortSignal,
+): Promise<{ scorecard: ScorecardsData; accepted: boolean }> {
+  const reply = await ScoreService.getScore(mid, signal);
   const scorecard = required(reply, reply.scorecardsData, 'scorecard');
   logger.log('res');
   return { scorecard, accepted: reply.status === 200 };
@@ -51,8 +61,12 @@ async function scorecardOf(mid: number | null): Promise<{ scorecard: ScorecardsD
  * The scorecard and the players at the crease. A pick that fails still shows
  * the scorecard (a finished match may mark no striker), but asks for no feed.
  */
-export async function scoreTick(mid: number | null, previous: ScoreTick | null): Promise<ScoreTick> {
-  const { scorecard, accepted } = await scorecardOf(mid);
+export async function scoreTick(
+  mid: number | null,
+  previous: ScoreTick | null,
+  { signal }: FetchContext,
+): Promise<ScoreTick> {
+  const { scorecard, accepted } = await scorecardOf(mid, signal);
   const pick = bowlerAndStrickNonStrikPlayer(scorecard, previous?.players);
   if (pick.outcome === 'failed') logger.log(`No live update for match ${mid}: ${pick.reason}`);
   return { scorecard, accepted, players: pick.players, feed: pick.outcome !== 'failed' };
@@ -62,12 +76,19 @@ export async function scoreTick(mid: number | null, previous: ScoreTick | null):
  * The balls of the current over from the live feed, for this tick's bowler. A
  * tick that asks for no feed, or a feed that fails, keeps the balls on show.
  */
-export async function overChips(mid: number | null, tick: ScoreTick, shown: string[]): Promise<string[]> {
+export async function overChips(
+  mid: number | null,
+  tick: ScoreTick,
+  shown: string[],
+  { signal }: FetchContext,
+): Promise<string[]> {
   if (!tick.feed) return shown;
   try {
-    const live = await MatchLiveService.getMatchLiveUpdate(mid);
+    const live = await MatchLiveService.getMatchLiveUpdate(mid, signal);
     return makeBallData(live.matchLiveUpdateData, tick.players.bowler);
   } catch (e) {
+    // A feed no longer wanted is no failure: its view has moved on.
+    if (signal.aborted) throw e;
     logger.log(`Live update of match ${mid} failed: ${describeError(e)}`);
     return shown;
   }
@@ -82,10 +103,28 @@ export function useScoreTick(mid: number | null, enabled: boolean) {
   const client = useQueryClient();
   const key = liveKeys.scoreTick(mid);
   const scoped = useScreenScoped(key);
-  return useScreenQuery(key, () => scoreTick(mid, client.getQueryData<ScoreTick>(scoped) ?? null), {
-    pollMs: LIVE_REFRESH_MS,
-    enabled,
-  });
+  // The header's timer and its screen's each send their own request; the later one only drops the earlier reply.
+  const closingOnly = useClosingOnly(key);
+  return useScreenQuery(
+    key,
+    ({ signal }) => scoreTick(mid, client.getQueryData<ScoreTick>(scoped) ?? null, { signal: closingOnly(signal) }),
+    { pollMs: LIVE_REFRESH_MS, enabled },
+  );
+}
+
+/**
+ * The score header's view of the shared refresh: the header shows only a scorecard of status 200;
+ * another one is picked from (and shown by the innings), and stands in the header as refused.
+ */
+export function headerScore(tick: UseQueryResult<ScoreTick>): LoadState<ScoreTick> {
+  const refused = tick.data !== undefined && !tick.data.accepted;
+  return {
+    data: refused ? undefined : tick.data,
+    isFetching: tick.isFetching,
+    isError: tick.isError || refused,
+    error: refused && !tick.isError ? new RefusedReply(null, null) : tick.error,
+    refetch: tick.refetch,
+  };
 }
 
 /**
@@ -99,9 +138,9 @@ export function useOverChips(mid: number | null, tick: ScoreTick | undefined, ti
   const scoped = useScreenScoped(key);
   const { data, refetch } = useScreenQuery(
     key,
-    async () => {
+    async (context) => {
       const shown = client.getQueryData<string[]>(scoped) ?? [];
-      return tick ? overChips(mid, tick, shown) : shown;
+      return tick ? overChips(mid, tick, shown, context) : shown;
     },
     { enabled: false },
   );
@@ -112,10 +151,10 @@ export function useOverChips(mid: number | null, tick: ScoreTick | undefined, ti
   return data ?? [];
 }
 
-/** The players' points, asked when shown and again whenever `refreshedAt` moves on. */
+/** The players' points from a 200 reply, asked when shown and again whenever `refreshedAt` moves on. */
 export function useMatchPoints(mid: number | null, refreshedAt: unknown) {
-  const query = useScreenQuery(liveKeys.points(mid), async () =>
-    accepted(await MatchPointsService.getMatchPoints(mid)),
+  const query = useScreenQuery(liveKeys.points(mid), async ({ signal }) =>
+    accepted(await MatchPointsService.getMatchPoints(mid, signal)),
   );
   useRefetchWhen(query, refreshedAt);
   return query;
@@ -127,15 +166,15 @@ export interface MyContestTeams {
   match: MatchData;
 }
 
-/** The joined contests with the user's teams, then the match, one after the other. */
-export async function myContestTeams(matchId: string | null): Promise<MyContestTeams> {
-  const reply = await JoinContestService.getMyContestTeamsLeaderboard({ match_id: matchId });
+/** The joined contests with the user's teams, then the match, one after the other, each taken whatever its status. */
+export async function myContestTeams(matchId: string | null, { signal }: FetchContext): Promise<MyContestTeams> {
+  const reply = await JoinContestService.getMyContestTeamsLeaderboard({ match_id: matchId }, signal);
   const contests = required(reply, reply.myContestleaderboard, 'joined contests');
-  const matchReply = await MatchService.getMatchById(matchId);
+  const matchReply = await MatchService.getMatchById(matchId, signal);
   const match = required(matchReply, matchReply.matchData, 'match');
   return { contests, match };
 }
 
 export function useMyContestTeams(matchId: string | null) {
-  return useScreenQuery(liveKeys.myContestTeams(matchId), () => myContestTeams(matchId));
+  return useScreenQuery(liveKeys.myContestTeams(matchId), (context) => myContestTeams(matchId, context));
 }

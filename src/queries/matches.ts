@@ -4,8 +4,8 @@ import type { MatchListResponseModel } from '../models/MatchListResponseModel';
 import { JoinContestService } from '../services/JoinContestService';
 import { MatchService } from '../services/MatchService';
 import { TeamService } from '../services/TeamService';
-import { RefusedReply, required } from './replies';
-import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery } from './screenQuery';
+import { accepted, carried, required } from './replies';
+import { useRefreshFromFirstPage, useScreenPagedQuery, useScreenQuery, type FetchContext } from './screenQuery';
 
 export const matchKeys = {
   all: ['match'] as const,
@@ -19,14 +19,13 @@ export const matchKeys = {
 /**
  * One page of the upcoming matches. A reply without `totalPages` counts as
  * failed (a refusal without it, such as an error envelope, says the service's
- * message); page 1 is shown only with status 200, a later page that is refused
- * fails so that it can be asked for again.
+ * message); a page is shown only with status 200: a refused page 1 leaves home
+ * on its placeholder, a later one fails so that it can be asked for again.
  */
-export async function scheduledMatchesPage(page: number): Promise<MatchListResponseModel> {
-  const reply = await MatchService.getScheduledMatches({ status: 1, game_state: 2, page });
+export async function scheduledMatchesPage(page: number, { signal }: FetchContext): Promise<MatchListResponseModel> {
+  const reply = await MatchService.getScheduledMatches({ status: 1, game_state: 2, page }, signal);
   required(reply, reply.totalPages, 'totalPages');
-  if (page > 1 && reply.status !== 200) throw new RefusedReply(reply.msg, reply.status);
-  return reply;
+  return accepted(reply);
 }
 
 /** The upcoming matches, page by page, with a pull-to-refresh that starts again from page 1. */
@@ -36,8 +35,13 @@ export function useScheduledMatches() {
   return { query, refresh };
 }
 
+/** Taken whatever its status, as long as it carries the match. */
 export function useMatchById(id: string | null) {
-  return useScreenQuery(matchKeys.byId(id), () => MatchService.getMatchById(id));
+  return useScreenQuery(matchKeys.byId(id), async ({ signal }) => {
+    const reply = await MatchService.getMatchById(id, signal);
+    carried(reply, reply.matchData);
+    return reply;
+  });
 }
 
 export interface HubStats {
@@ -48,23 +52,28 @@ export interface HubStats {
   savedTeams: number;
 }
 
-/** The match, then the joined-contest count, then the saved-team count: one request after another. */
-export async function matchHubStats(matchId: string | null): Promise<HubStats> {
-  const matchReply = await MatchService.getMatchById(matchId);
+/**
+ * The match, then the joined-contest count, then the saved-team count: one request after another,
+ * each taken whatever its status as long as it carries its part.
+ */
+export async function matchHubStats(matchId: string | null, { signal }: FetchContext): Promise<HubStats> {
+  const matchReply = await MatchService.getMatchById(matchId, signal);
   const match = required(matchReply, matchReply.matchData, 'match');
-  const joined = await JoinContestService.getMyTotalContests({ match_id: matchId });
+  const joined = await JoinContestService.getMyTotalContests({ match_id: matchId }, signal);
   const joinedContests = required(joined, joined.matchTotalContestJoined?.totalContestJoined, 'joined-contest count');
-  const teams = await TeamService.getMatchTotalTeams(match.match_id);
+  const teams = await TeamService.getMatchTotalTeams(match.match_id, signal);
   const savedTeams = required(teams, teams.matchTotalTeams, 'team count');
   return { match, joinedContests, savedTeams };
 }
 
 /** Loaded once: coming back to the hub keeps the counts of this load. */
 export function useMatchHub(matchId: string | null) {
-  return useScreenQuery(matchKeys.hub(matchId), () => matchHubStats(matchId));
+  return useScreenQuery(matchKeys.hub(matchId), (context) => matchHubStats(matchId, context));
 }
 
-/** The user's matches of one status; pull-to-refresh asks again and keeps the cards until the reply. */
+/** The user's matches of one status, from a 200 reply; pull-to-refresh asks again and keeps the cards until the reply. */
 export function useRecentMatches(status: number) {
-  return useScreenQuery(matchKeys.recent(status), () => JoinContestService.getMyRecentMatches(status));
+  return useScreenQuery(matchKeys.recent(status), async ({ signal }) =>
+    accepted(await JoinContestService.getMyRecentMatches(status, signal)),
+  );
 }

@@ -3,7 +3,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useState } from 'react';
 import { makeQueryClient } from '../MyApp';
 import { ReplyView } from '../widgets/ReplyView';
-import { useRefetchWhen, useScreenQuery, type FetchContext } from './screenQuery';
+import {
+  useRefetchWhen,
+  useRefreshFromFirstPage,
+  useScreenPagedQuery,
+  useScreenQuery,
+  type FetchContext,
+} from './screenQuery';
 
 interface Reply {
   status: number;
@@ -164,5 +170,107 @@ describe('asking again when the embedding screen refreshes', () => {
       await act(async () => undefined);
       expect(fetcher).toHaveBeenCalledTimes(calls);
     }
+  });
+});
+
+describe('a paged list', () => {
+  interface Page {
+    rows: string[];
+    totalPages: number | null;
+  }
+
+  /** Each page asked for waits until the test answers it. */
+  function pagesByHand() {
+    const asked: { page: number; answer: ReturnType<typeof deferred<Page>>; signal: AbortSignal }[] = [];
+    const fetchPage = (page: number, { signal }: FetchContext) => {
+      const answer = deferred<Page>();
+      asked.push({ page, answer, signal });
+      return answer.promise;
+    };
+    return { fetchPage, asked };
+  }
+
+  function List({ fetchPage }: { fetchPage: (page: number, c: FetchContext) => Promise<Page> }) {
+    const query = useScreenPagedQuery(['paged'], fetchPage, (p) => p.totalPages);
+    const refresh = useRefreshFromFirstPage(['paged'], query);
+    const rows = query.data?.pages.flatMap((p) => p.rows) ?? [];
+    return (
+      <>
+        <button onClick={refresh}>pull</button>
+        <button onClick={() => void query.fetchNextPage()} disabled={!query.hasNextPage}>
+          more
+        </button>
+        <ul>
+          {rows.map((r) => (
+            <li key={r}>{r}</li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  const shown = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+  const press = (name: string) => settle(() => screen.getByRole('button', { name }).click());
+  const hasMore = () => !(screen.getByRole('button', { name: 'more' }) as HTMLButtonElement).disabled;
+  const answerPage = (call: { answer: ReturnType<typeof deferred<Page>> }, rows: string[], totalPages: number | null) =>
+    settle(() => call.answer.resolve({ rows, totalPages }));
+
+  const mountList = (fetchPage: (page: number, c: FetchContext) => Promise<Page>) =>
+    render(
+      <QueryClientProvider client={makeQueryClient()}>
+        <List fetchPage={fetchPage} />
+      </QueryClientProvider>,
+    );
+
+  it.each([
+    [1, [1]],
+    [3, [1, 2, 3]],
+    [0, [1]],
+    [null, [1]],
+  ])('with a page count of %j asks for pages %j and no further', async (totalPages, expected) => {
+    const { fetchPage, asked } = pagesByHand();
+    mountList(fetchPage);
+    for (let i = 0; i < 5; i++) {
+      const last = asked[asked.length - 1];
+      await answerPage(last, [`p${last.page}`], totalPages);
+      if (!hasMore()) break;
+      await press('more');
+    }
+    expect(asked.map((a) => a.page)).toEqual(expected);
+    expect(shown()).toEqual(expected.map((n) => `p${n}`));
+    expect(hasMore()).toBe(false);
+  });
+
+  it('a pull starts again from page 1: the later pages go, and paging starts again from page 2', async () => {
+    const { fetchPage, asked } = pagesByHand();
+    mountList(fetchPage);
+    await answerPage(asked[0], ['old-1'], 3);
+    await press('more');
+    await answerPage(asked[1], ['old-2'], 3);
+    await press('more');
+    await answerPage(asked[2], ['old-3'], 3);
+    expect(shown()).toEqual(['old-1', 'old-2', 'old-3']);
+
+    await press('pull');
+    expect(asked.slice(3).map((a) => a.page)).toEqual([1]);
+    // Page 1 stays on show until its new reply.
+    expect(shown()).toEqual(['old-1']);
+    await answerPage(asked[3], ['new-1'], 3);
+    expect(shown()).toEqual(['new-1']);
+    await press('more');
+    expect(asked.slice(4).map((a) => a.page)).toEqual([2]);
+  });
+
+  it('a pull drops a page still on its way: its request is told, and its reply never shows', async () => {
+    const { fetchPage, asked } = pagesByHand();
+    mountList(fetchPage);
+    await answerPage(asked[0], ['old-1'], 2);
+    await press('more');
+    await press('pull');
+    expect(asked[1].signal.aborted).toBe(true);
+    await answerPage(asked[2], ['new-1'], 2);
+    await answerPage(asked[1], ['stale-2'], 2);
+    expect(shown()).toEqual(['new-1']);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
   });
 });

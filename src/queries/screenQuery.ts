@@ -52,8 +52,10 @@ export interface FetchContext {
 
 /**
  * A screen's request: a newly opened screen never shows another one's reply and waits for its own.
- * A fetcher made of several requests reads `signal` and sends no further one once it is aborted
- * (its view closed, or a newer tick took over).
+ * Every fetcher hands `signal` to each of its requests, so that once it is aborted (its view
+ * closed, or a newer tick took over) the request under way is dropped and a fetcher made of
+ * several sends no further one; the library drops the aborted load without an error. A polled
+ * load whose every tick must reach the service hands on the signal of `useClosingOnly` instead.
  */
 export function useScreenQuery<T>(
   key: QueryKey,
@@ -80,20 +82,41 @@ export function useScreenQuery<T>(
   return query;
 }
 
+/**
+ * For a polled load each of whose ticks must reach the service (it counts them): the signal to hand
+ * its requests, aborted when the view closes but not when a newer tick takes over, which drops only
+ * the older reply. An overtaken request is left to end by itself.
+ */
+export function useClosingOnly(key: QueryKey): (signal: AbortSignal) => AbortSignal {
+  const client = useQueryClient();
+  const scoped = useScreenScoped(key);
+  return (signal) => {
+    const closing = new AbortController();
+    const viewGone = () =>
+      (client.getQueryCache().find({ queryKey: scoped, exact: true })?.getObserversCount() ?? 0) === 0;
+    const closeIfGone = () => {
+      if (viewGone()) closing.abort(signal.reason);
+    };
+    if (signal.aborted) closeIfGone();
+    else signal.addEventListener('abort', closeIfGone, { once: true });
+    return closing.signal;
+  };
+}
+
 export type PagedQuery<T> = UseInfiniteQueryResult<InfiniteData<T, number>>;
 
 /**
  * A screen's paged list: pages from 1, the next one while the last reply's
- * page count goes further.
+ * page count goes further; each page's fetcher is handed its signal.
  */
 export function useScreenPagedQuery<T>(
   key: QueryKey,
-  fetchPage: (page: number) => Promise<T>,
+  fetchPage: (page: number, context: FetchContext) => Promise<T>,
   totalPages: (reply: T) => number | null,
 ): PagedQuery<T> {
   return useInfiniteQuery({
     queryKey: useScreenScoped(key),
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, { signal }),
     initialPageParam: 1,
     getNextPageParam: (last, _all, page) => (page < (totalPages(last) ?? 0) ? page + 1 : undefined),
   });

@@ -15,7 +15,7 @@ import { TostMessage } from '../core/TostMessage';
 import { TransactionService, type TransactionPage } from '../services/TransactionService';
 import { WalletService } from '../services/WalletService';
 import type { WalletResponseModel } from '../models/WalletResponseModel';
-import { required } from './replies';
+import { carried, RefusedReply, required } from './replies';
 import { useScreenQuery } from './screenQuery';
 import { recheckMessage, useAction } from './useAction';
 
@@ -34,8 +34,13 @@ export const transactionKeys = {
 /** What the wallet lists: the last ten. */
 export const RECENT_TRANSACTIONS: TransactionPage = { limit: 10, skip: 0 };
 
+/** Taken whatever its status, as long as it carries the balances. */
 export function useWallet() {
-  return useScreenQuery(walletKeys.balances(), () => WalletService.getWallet());
+  return useScreenQuery(walletKeys.balances(), async ({ signal }) => {
+    const reply = await WalletService.getWallet(signal);
+    carried(reply, reply.data);
+    return reply;
+  });
 }
 
 /**
@@ -55,23 +60,35 @@ export function useVerifyKeptPayments(): void {
   }, [client]);
 }
 
-/** Started once the balances are there, as the list belongs to their view. */
+/**
+ * Taken whatever its status, as long as it carries the list; started once the balances are there,
+ * as the list belongs to their view.
+ */
 export function useRecentTransactions(options: { enabled?: boolean } = {}) {
   return useScreenQuery(
     transactionKeys.list(RECENT_TRANSACTIONS),
-    () => TransactionService.getTransactionList(RECENT_TRANSACTIONS),
+    async ({ signal }) => {
+      const reply = await TransactionService.getTransactionList(RECENT_TRANSACTIONS, signal);
+      carried(reply, reply.transactionDataList);
+      return reply;
+    },
     { enabled: options.enabled },
   );
 }
 
+/** The reply carries its payload alone, without a status: it is shown when it carries the transaction. */
 export function useTransactionDetails(tId: string | null) {
-  return useScreenQuery(transactionKeys.details(tId), () => TransactionService.getTransactionDetails(tId));
+  return useScreenQuery(transactionKeys.details(tId), async ({ signal }) => {
+    const reply = await TransactionService.getTransactionDetails(tId, signal);
+    if (!reply.transactionData) throw new RefusedReply(null, null);
+    return reply;
+  });
 }
 
 /** The wallet whose winnings a withdrawal is checked against; a reply without them fails the load. */
 export function useWithdrawalWallet() {
-  return useScreenQuery(walletKeys.withdrawal(), async (): Promise<WalletResponseModel> => {
-    const reply = await WalletService.getWallet();
+  return useScreenQuery(walletKeys.withdrawal(), async ({ signal }): Promise<WalletResponseModel> => {
+    const reply = await WalletService.getWallet(signal);
     required(reply, reply.data?.wining, 'winnings');
     return reply;
   });

@@ -8,7 +8,7 @@ const client = lazyClient();
 
 export class AdsImagesService {
   /** The body names the section and platform, e.g. {"section": "slider", "platform": "mobile"}. */
-  static getImagesFor(body: JsonObject): Promise<AdsImagesResponseModel> {
-    return client().post(`${BASE}/get-images-for`, body, adsImagesResponseJSON);
+  static getImagesFor(body: JsonObject, signal?: AbortSignal): Promise<AdsImagesResponseModel> {
+    return client().post(`${BASE}/get-images-for`, body, adsImagesResponseJSON, { signal });
   }
 }

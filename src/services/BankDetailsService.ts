@@ -73,8 +73,8 @@ export type KycSubmission =
 
 export class BankDetailsService {
   /** Every caller sends an empty body. */
-  static getBankDetailsOf(): Promise<BankDetailsResponseModel> {
-    return client().post(`${BASE}/get-bank-details-of`, {}, bankDetailsResponseJSON);
+  static getBankDetailsOf(signal?: AbortSignal): Promise<BankDetailsResponseModel> {
+    return client().post(`${BASE}/get-bank-details-of`, {}, bankDetailsResponseJSON, { signal });
   }
 
   static updateKycDetails(body: KycSubmission): Promise<UpdateKycResponseModel> {

@@ -74,44 +74,54 @@ export class JoinContestService {
   }
 
   /** All joined contests of a match, or only the one named by `match_contest_id`. */
-  static getMyContests(body: MatchBody & { match_contest_id?: string | null }): Promise<MyJoinedContestResponseModel> {
+  static getMyContests(
+    body: MatchBody & { match_contest_id?: string | null },
+    signal?: AbortSignal,
+  ): Promise<MyJoinedContestResponseModel> {
     const sent =
       body.match_contest_id === undefined
         ? matchBody(body)
         : matchContestBody({ match_id: body.match_id, match_contest_id: body.match_contest_id });
-    return client().post(`${BASE}/get-joined-contest`, sent, myJoinedContestResponseJSON);
+    return client().post(`${BASE}/get-joined-contest`, sent, myJoinedContestResponseJSON, { signal });
   }
 
-  static getMyTotalContests(body: MatchBody): Promise<MatchTotalContestJoinedResponseModel> {
-    return client().post(`${BASE}/get-total-joined-contest`, matchBody(body), matchTotalContestJoinedResponseJSON);
+  static getMyTotalContests(body: MatchBody, signal?: AbortSignal): Promise<MatchTotalContestJoinedResponseModel> {
+    const sent = matchBody(body);
+    return client().post(`${BASE}/get-total-joined-contest`, sent, matchTotalContestJoinedResponseJSON, { signal });
   }
 
-  static getMatchContestLeaderboard(body: LeaderboardPageBody): Promise<MatchLeaderboardResponseModel> {
-    return client().post(
-      `${BASE}/get-contest-leaderboard`,
-      { ...matchContestBody(body), page: body.page },
-      matchLeaderboardResponseJSON,
-    );
+  static getMatchContestLeaderboard(
+    body: LeaderboardPageBody,
+    signal?: AbortSignal,
+  ): Promise<MatchLeaderboardResponseModel> {
+    const sent = { ...matchContestBody(body), page: body.page };
+    return client().post(`${BASE}/get-contest-leaderboard`, sent, matchLeaderboardResponseJSON, { signal });
   }
 
-  static getMyContestRank(body: MatchContestBody): Promise<MatchLeaderboardResponseModel> {
-    return client().post(`${BASE}/get-my-contest-rank`, matchContestBody(body), matchLeaderboardResponseJSON);
+  static getMyContestRank(body: MatchContestBody, signal?: AbortSignal): Promise<MatchLeaderboardResponseModel> {
+    return client().post(`${BASE}/get-my-contest-rank`, matchContestBody(body), matchLeaderboardResponseJSON, {
+      signal,
+    });
   }
 
-  static getMyContestTeamsLeaderboard(body: MatchBody): Promise<MyContestTeamsLeaderboardResponseModel> {
+  static getMyContestTeamsLeaderboard(
+    body: MatchBody,
+    signal?: AbortSignal,
+  ): Promise<MyContestTeamsLeaderboardResponseModel> {
     return client().post(
       `${BASE}/get-my-contest-teams-leaderboard`,
       matchBody(body),
       myContestTeamsLeaderboardResponseJSON,
+      { signal },
     );
   }
 
   /** 1 upcoming, 3 live, 2 completed. */
-  static getMyRecentMatches(status: number): Promise<RecentMatchesResponseModel> {
-    return client().post(`${BASE}/get-recent-matches`, { status }, recentMatchesResponseJSON);
+  static getMyRecentMatches(status: number, signal?: AbortSignal): Promise<RecentMatchesResponseModel> {
+    return client().post(`${BASE}/get-recent-matches`, { status }, recentMatchesResponseJSON, { signal });
   }
 
-  static getUserFullStats(): Promise<UserContestStatsResponseModel> {
-    return client().post(`${BASE}/get-user-full-stats`, {}, userContestStatsResponseJSON);
+  static getUserFullStats(signal?: AbortSignal): Promise<UserContestStatsResponseModel> {
+    return client().post(`${BASE}/get-user-full-stats`, {}, userContestStatsResponseJSON, { signal });
   }
 }

@@ -8,11 +8,15 @@ const client = lazyClient();
 
 export class MatchContestsService {
   /** Only contests with room left: the body always says `is_full` false. */
-  static getMatchContests(matchId: string | null): Promise<MatchContestsResponseModel> {
-    return client().post(`${BASE}/get-by-match`, { match_id: matchId, is_full: false }, matchContestsResponseJSON);
+  static getMatchContests(matchId: string | null, signal?: AbortSignal): Promise<MatchContestsResponseModel> {
+    return client().post(`${BASE}/get-by-match`, { match_id: matchId, is_full: false }, matchContestsResponseJSON, {
+      signal,
+    });
   }
 
-  static getContestDetails(matchContestId: string | null): Promise<ContestDetailsResponseModel> {
-    return client().post(`${BASE}/get-contest`, { match_contest_id: matchContestId }, contestDetailsResponseJSON);
+  static getContestDetails(matchContestId: string | null, signal?: AbortSignal): Promise<ContestDetailsResponseModel> {
+    return client().post(`${BASE}/get-contest`, { match_contest_id: matchContestId }, contestDetailsResponseJSON, {
+      signal,
+    });
   }
 }

@@ -8,7 +8,7 @@ const parseLiveUpdate = loggingParseFailures(matchLiveUpdateResponseJSON);
 
 export class MatchLiveService {
   /** By the match's numeric `match_id`, sent as "mid". */
-  static getMatchLiveUpdate(mid: number | null): Promise<MatchLiveUpdateResponseModel> {
-    return client().post(`${BASE}/get-match-live-update`, { mid: mid ?? null }, parseLiveUpdate);
+  static getMatchLiveUpdate(mid: number | null, signal?: AbortSignal): Promise<MatchLiveUpdateResponseModel> {
+    return client().post(`${BASE}/get-match-live-update`, { mid: mid ?? null }, parseLiveUpdate, { signal });
   }
 }

@@ -8,7 +8,7 @@ const parsePoints = loggingParseFailures(matchPointsResponseJSON);
 
 export class MatchPointsService {
   /** By the match's numeric `match_id`. */
-  static getMatchPoints(matchId: number | null): Promise<MatchPointsResponseModel> {
-    return client().post(`${BASE}/get-match-points`, { match_id: matchId ?? null }, parsePoints);
+  static getMatchPoints(matchId: number | null, signal?: AbortSignal): Promise<MatchPointsResponseModel> {
+    return client().post(`${BASE}/get-match-points`, { match_id: matchId ?? null }, parsePoints, { signal });
   }
 }

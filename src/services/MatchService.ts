@@ -7,12 +7,12 @@ import { lazyClient } from './RestClient';
 const client = lazyClient();
 
 export class MatchService {
-  static getMatchById(id: string | null): Promise<MatchResponseModel> {
-    return client().post('/api/v1/match/get-by-id', { _id: id }, matchResponseJSON);
+  static getMatchById(id: string | null, signal?: AbortSignal): Promise<MatchResponseModel> {
+    return client().post('/api/v1/match/get-by-id', { _id: id }, matchResponseJSON, { signal });
   }
 
   /** One page of the match list; the body goes out as given ({status, game_state, page}). */
-  static getScheduledMatches(body: JsonObject): Promise<MatchListResponseModel> {
-    return client().post('/api/v1/match/get-scheduled-matches', body, matchListResponseJSON);
+  static getScheduledMatches(body: JsonObject, signal?: AbortSignal): Promise<MatchListResponseModel> {
+    return client().post('/api/v1/match/get-scheduled-matches', body, matchListResponseJSON, { signal });
   }
 }

@@ -8,7 +8,7 @@ const parseSquads = loggingParseFailures(matchSquadResponseJSON);
 
 export class MatchSquadsService {
   /** The picking screen sends `{mid: <the match's match_id>}`. */
-  static getMatchSquads(body: { mid: number | null }): Promise<MatchSquadResponseModel> {
-    return client().post(`${BASE}/get-match-squads`, { mid: body.mid ?? null }, parseSquads);
+  static getMatchSquads(body: { mid: number | null }, signal?: AbortSignal): Promise<MatchSquadResponseModel> {
+    return client().post(`${BASE}/get-match-squads`, { mid: body.mid ?? null }, parseSquads, { signal });
   }
 }

@@ -220,3 +220,65 @@ describe('the time limit', () => {
     await heldClosed;
   });
 });
+
+/** The calls a screen's load makes, each told through its signal when its reply is no longer wanted. */
+const loads: [string, (c: RestClient, parse: (text: string) => unknown, signal: AbortSignal) => Promise<unknown>][] = [
+  ['a POST', (c, parse, signal) => c.post('/api/v1/match/get-by-id', { _id: 'm1' }, parse, { signal })],
+  ['a GET', (c, parse, signal) => c.get('/api/v1/match/get-by-id', parse, { signal })],
+];
+
+describe('a call no longer wanted', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each(loads)(
+    '%s told before it goes out sends nothing and ends with the reason, not as a failure',
+    async (_, call) => {
+      const unwanted = new AbortController();
+      unwanted.abort(new Error('the screen closed'));
+      const outcome = await call(new RestClient(origin), matchResponseJSON, unwanted.signal).catch((e: unknown) => e);
+      expect(outcome).toBe(unwanted.signal.reason);
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it.each(
+    loads.flatMap(([what, call]) =>
+      (['honours the abort', 'ignores the abort'] as const).map((stall) => [what, stall, call] as const),
+    ),
+  )(
+    '%s told while its reply is awaited (from a fetch that %s) ends at once, drops the request, and a late reply changes nothing',
+    async (_, stall, call) => {
+      vi.useFakeTimers();
+      const service = stalledFetch(stall);
+      const parse = vi.fn(matchResponseJSON);
+      const unwanted = new AbortController();
+      let outcome: unknown = 'pending';
+      const pending = call(new RestClient('http://127.0.0.1:9'), parse, unwanted.signal).then(
+        (r) => (outcome = r),
+        (e: unknown) => (outcome = e),
+      );
+      const sent = await service.called;
+      unwanted.abort(new Error('the screen closed'));
+      await pending;
+      expect(outcome).toBe(unwanted.signal.reason);
+      expect(sent.aborted).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+
+      service.reply('{"status": 200, "msg": "too late"}');
+      await vi.runAllTimersAsync();
+      expect(parse).not.toHaveBeenCalled();
+      expect(outcome).toBe(unwanted.signal.reason);
+    },
+  );
+
+  it('told after its reply was read, changes nothing', async () => {
+    const unwanted = new AbortController();
+    const reply = await new RestClient(origin).post('/x', {}, matchResponseJSON, { signal: unwanted.signal });
+    unwanted.abort();
+    expect(reply.msg).toBe('ok');
+    expect(seen).toHaveLength(1);
+  });
+});

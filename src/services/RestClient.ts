@@ -54,7 +54,16 @@ export const signInHeaders: Headers = { 'Content-Type': 'application/json' };
 export interface CallOptions {
   /** false for the sign-in calls, which send no token. */
   auth?: boolean;
+  /**
+   * Aborted when the caller no longer wants the reply (a screen's load whose view closed): nothing
+   * is sent after that, a request under way is dropped, and the call rejects with the signal's
+   * reason rather than an ApiError. A button's request never has one.
+   */
+  signal?: AbortSignal;
 }
+
+/** The options of a call that may be told its reply is no longer wanted. */
+export type LoadOptions = Pick<CallOptions, 'signal'>;
 
 /**
  * One client per service, made on the service's first call. The HTTP status is
@@ -63,7 +72,9 @@ export interface CallOptions {
 export class RestClient {
   constructor(private readonly origin: string = config.apiOrigin) {}
 
-  private async send<T>(path: string, init: RequestInit, parse: (text: string) => T): Promise<T> {
+  private async send<T>(path: string, init: RequestInit, parse: (text: string) => T, wanted?: AbortSignal): Promise<T> {
+    // A load no longer wanted sends nothing more: a chained load stops at its next request.
+    wanted?.throwIfAborted();
     // Offline, nothing goes out: a request is never left waiting to be sent when the connection returns.
     if (!connectivity.get().online()) throw new ApiError('offline', path, new Error('the device is offline'));
     const abort = new AbortController();
@@ -75,6 +86,14 @@ export class RestClient {
         reject(late);
       }, REPLY_TIME_LIMIT_MS);
     });
+    let unwanted: (() => void) | undefined;
+    const dropped = new Promise<never>((_, reject) => {
+      unwanted = () => {
+        abort.abort(wanted?.reason);
+        reject(wanted?.reason);
+      };
+      wanted?.addEventListener('abort', unwanted);
+    });
     const reply = (async () => {
       const response = await fetch(this.origin + path, { ...init, signal: abort.signal });
       return response.text();
@@ -82,11 +101,13 @@ export class RestClient {
     let body: string;
     try {
       // The race, not only the abort, settles the call: a reply after the limit is never read.
-      body = await Promise.race([reply, deadline]);
+      body = await Promise.race([reply, deadline, dropped]);
     } catch (e) {
+      if (wanted?.aborted) throw wanted.reason;
       throw new ApiError('network', path, e);
     } finally {
       clearTimeout(timer);
+      if (unwanted) wanted?.removeEventListener('abort', unwanted);
     }
     try {
       return parse(body);
@@ -97,11 +118,11 @@ export class RestClient {
 
   async post<T>(path: string, body: JsonValue, parse: (text: string) => T, options: CallOptions = {}): Promise<T> {
     const headers = options.auth === false ? signInHeaders : await standardHeaders();
-    return this.send(path, { method: 'POST', headers, body: encodeJson(body) }, parse);
+    return this.send(path, { method: 'POST', headers, body: encodeJson(body) }, parse, options.signal);
   }
 
-  async get<T>(path: string, parse: (text: string) => T): Promise<T> {
-    return this.send(path, { method: 'GET', headers: await standardHeaders() }, parse);
+  async get<T>(path: string, parse: (text: string) => T, options: LoadOptions = {}): Promise<T> {
+    return this.send(path, { method: 'GET', headers: await standardHeaders() }, parse, options.signal);
   }
 
   /** A multipart upload: the form sets its own content type; the token goes along. */

@@ -7,7 +7,7 @@ const client = lazyClient();
 
 export class ScoreService {
   /** By the match's numeric `match_id`. */
-  static getScore(matchId: number | null): Promise<ScorecardResponseModel> {
-    return client().post(`${BASE}/get-scorecard`, { match_id: matchId ?? null }, scorecardResponseJSON);
+  static getScore(matchId: number | null, signal?: AbortSignal): Promise<ScorecardResponseModel> {
+    return client().post(`${BASE}/get-scorecard`, { match_id: matchId ?? null }, scorecardResponseJSON, { signal });
   }
 }

@@ -6,7 +6,7 @@ const BASE = '/api/v1/state';
 const client = lazyClient();
 
 export class StateService {
-  static getStates(): Promise<StatesListResponseModel> {
-    return client().get(`${BASE}/get-all`, statesListResponseJSON);
+  static getStates(signal?: AbortSignal): Promise<StatesListResponseModel> {
+    return client().get(`${BASE}/get-all`, statesListResponseJSON, { signal });
   }
 }

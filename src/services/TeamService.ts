@@ -39,12 +39,14 @@ export class TeamService {
   }
 
   /** By the match's `match_id`. */
-  static getMatchTeamList(mid: number | null): Promise<MatchTeamListResponseModel> {
-    return client().post(`${BASE}/get-match-teams`, { mid: mid ?? null }, matchTeamListResponseJSON);
+  static getMatchTeamList(mid: number | null, signal?: AbortSignal): Promise<MatchTeamListResponseModel> {
+    return client().post(`${BASE}/get-match-teams`, { mid: mid ?? null }, matchTeamListResponseJSON, { signal });
   }
 
   /** By the match's `match_id`. */
-  static getMatchTotalTeams(mid: number | null): Promise<MatchTotalTeamsResponseModel> {
-    return client().post(`${BASE}/get-match-total-teams`, { mid: mid ?? null }, matchTotalTeamsResponseJSON);
+  static getMatchTotalTeams(mid: number | null, signal?: AbortSignal): Promise<MatchTotalTeamsResponseModel> {
+    return client().post(`${BASE}/get-match-total-teams`, { mid: mid ?? null }, matchTotalTeamsResponseJSON, {
+      signal,
+    });
   }
 }

@@ -19,16 +19,19 @@ export interface TransactionPage {
 
 export class TransactionService {
   /** The wallet asks for `limit` 10, `skip` 0. */
-  static getTransactionList(body: TransactionPage): Promise<TransactionDataListResponseModel> {
+  static getTransactionList(body: TransactionPage, signal?: AbortSignal): Promise<TransactionDataListResponseModel> {
     return client().post(
       `${BASE}/get-transaction`,
       { limit: body.limit, skip: body.skip },
       transactionDataListResponseJSON,
+      { signal },
     );
   }
 
   /** By the transaction's `_id`. */
-  static getTransactionDetails(tId: string | null): Promise<TransactionDetailsResponseModel> {
-    return client().post(`${BASE}/get-transaction-details`, { t_id: tId ?? null }, transactionDetailsResponseJSON);
+  static getTransactionDetails(tId: string | null, signal?: AbortSignal): Promise<TransactionDetailsResponseModel> {
+    return client().post(`${BASE}/get-transaction-details`, { t_id: tId ?? null }, transactionDetailsResponseJSON, {
+      signal,
+    });
   }
 }

@@ -43,8 +43,8 @@ export class UserService {
     return client().post(`${BASE}/verify-otp`, { mobile, hash, otp }, loginResponseJSON, { auth: false });
   }
 
-  static getProfile(): Promise<ProfileResponseModel> {
-    return client().post(`${BASE}/get-profile`, {}, profileResponseJSON);
+  static getProfile(signal?: AbortSignal): Promise<ProfileResponseModel> {
+    return client().post(`${BASE}/get-profile`, {}, profileResponseJSON, { signal });
   }
 
   static update(body: UpdateProfileBody): Promise<OtpLoginResponseModel> {

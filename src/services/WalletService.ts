@@ -17,8 +17,8 @@ const BASE = '/api/v1/wallet';
 const client = lazyClient();
 
 export class WalletService {
-  static getWallet(): Promise<WalletResponseModel> {
-    return client().get(`${BASE}/get-wallet`, walletResponseJSON);
+  static getWallet(signal?: AbortSignal): Promise<WalletResponseModel> {
+    return client().get(`${BASE}/get-wallet`, walletResponseJSON, { signal });
   }
 
   /** The amount always goes out as a real: 250 is written 250.0. */

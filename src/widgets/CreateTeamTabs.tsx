@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import { config } from '../config';
 import { numValue } from '../models/json';
 import type { MatchData } from '../models/MatchResponseModel';
-import type { MatchSquadResponseModel, Players } from '../models/MatchSquadResponseModel';
+import type { Players } from '../models/MatchSquadResponseModel';
 import { useMatchSquads } from '../queries/teams';
 import { ROLES, type TeamProvider } from '../state/TeamProvider';
 import { useTeamProvider } from '../state/TeamProviderScope';
@@ -23,17 +23,6 @@ const TABS = [
 
 const roleEnabled = (team: TeamProvider, role: string): boolean =>
   ({ wk: team.wkEnabled, bat: team.batEnabled, all: team.allEnabled, bowl: team.bowlEnabled })[role] ?? false;
-
-/** Side A's players followed by side B's, or null while the reply lacks either list. */
-export function allPlayers(reply: MatchSquadResponseModel): Players[] | null {
-  const squads = reply.matchSquads?.squads;
-  const a = squads?.[0]?.players;
-  const b = squads?.[1]?.players;
-  if (!a || !b) return null;
-  return [...a, ...b];
-}
-
-const showable = (reply: MatchSquadResponseModel) => reply.status === 200 && allPlayers(reply) !== null;
 
 /** A player without a credit value sorts after every credit. */
 const credit = (p: Players): number =>
@@ -56,8 +45,8 @@ export function CreateTeamTabs({ match }: { match: MatchData }) {
   const [tab, setTab] = useState(0);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ReplyView query={squads} ok={showable}>
-        {(reply) => <RoleTabs match={match} players={allPlayers(reply) ?? []} tab={tab} onTab={setTab} />}
+      <ReplyView query={squads}>
+        {(players) => <RoleTabs match={match} players={players} tab={tab} onTab={setTab} />}
       </ReplyView>
     </Box>
   );

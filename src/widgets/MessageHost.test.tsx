@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { NetworkCheck } from '../services/NetworkCheck';
+import { NetworkCheck, showOfflineBanner } from '../services/NetworkCheck';
 import { TostMessage } from '../core/TostMessage';
 import { fakeConnectivity } from '../test/fakes/connectivity';
 import { renderMessageHost } from '../test/messageHost';
@@ -113,5 +113,82 @@ describe('snack bars of a screen', () => {
     });
     act(() => messages.dismiss({ owner, tag: 'otp' }));
     expect(messages.currentSnackbar()?.message).toBe('other request');
+  });
+});
+
+describe('the message host over a screen stack', () => {
+  /** Home with a second screen opened over it, both of the host's stack. */
+  function twoScreens() {
+    const view = renderMessageHost();
+    act(() => void view.stack.push('/second'));
+    return view;
+  }
+
+  function offline() {
+    const connectivity = fakeConnectivity();
+    new NetworkCheck(connectivity).start();
+    act(() => connectivity.emit(['none']));
+    return connectivity;
+  }
+
+  type Navigation = [string, (stack: ReturnType<typeof twoScreens>['stack']) => void];
+  const NAVIGATIONS: Navigation[] = [
+    ['a screen opened over the top one', (stack) => void stack.push('/third')],
+    ['the top screen closed', (stack) => stack.pop()],
+    ['the top screen replaced', (stack) => stack.replace('/other')],
+    ['the whole history replaced', (stack) => stack.replaceAll('/')],
+  ];
+
+  it.each(NAVIGATIONS)('keeps the connectivity banner up across %s', (_, navigate) => {
+    const { stack } = twoScreens();
+    offline();
+    act(() => navigate(stack));
+    expect(screen.getByText(BANNER)).toBeInTheDocument();
+    expect(messages.currentSnackbar()?.banner).toBe(true);
+  });
+
+  it.each(NAVIGATIONS)("drops the top screen's snack bar on %s, and keeps the app-wide ones", (_, navigate) => {
+    const { stack } = twoScreens();
+    act(() => {
+      messages.showSnackbar({ message: 'Team name taken' }, { owner: stack.top.key, tag: 'save' });
+      messages.showSnackbar({ message: 'Payment confirmed', durationMs: 60_000 });
+    });
+    act(() => navigate(stack));
+    expect(messages.snapshot().snackbars.map((s) => s.message)).toEqual(['Payment confirmed']);
+    expect(screen.getByText('Payment confirmed')).toBeInTheDocument();
+  });
+
+  type Other = [string, (owner: number) => void];
+  const OTHERS: Other[] = [
+    ['an app-wide snack bar', () => void messages.showSnackbar({ message: 'other', durationMs: 60_000 })],
+    ['a snack bar of the screen', (owner) => void messages.showSnackbar({ message: 'other' }, { owner })],
+    [
+      "a request's snack bar, shown twice",
+      (owner) => {
+        messages.showSnackbar({ message: 'first' }, { owner, tag: 'save' });
+        messages.showSnackbar({ message: 'other' }, { owner, tag: 'save' });
+      },
+    ],
+  ];
+
+  it.each(OTHERS)('never lets %s replace the connectivity banner; once online it has its turn', (_, show) => {
+    const { stack } = twoScreens();
+    const connectivity = offline();
+    act(() => show(stack.top.key));
+    expect(messages.currentSnackbar()?.banner).toBe(true);
+    expect(screen.getByText(BANNER)).toBeInTheDocument();
+    expect(screen.queryByText('other')).toBeNull();
+    act(() => connectivity.emit(['wifi']));
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(screen.getByText('other')).toBeInTheDocument();
+  });
+
+  it('a press that could not be sent offline leaves the banner up as it is, not shown anew', () => {
+    twoScreens();
+    offline();
+    const shown = messages.currentSnackbar()?.id;
+    act(() => showOfflineBanner({ unlessShown: true }));
+    expect(messages.currentSnackbar()?.id).toBe(shown);
+    expect(messages.snapshot().snackbars.filter((s) => s.banner)).toHaveLength(1);
   });
 });

@@ -104,7 +104,7 @@ describe('the My Contests tab', () => {
       .mockResolvedValue(reply([joined('a', ['T1']).toJson(), joined('b', ['T2']).toJson()]));
     renderScreen(<MyContests match={matchRecord()} />);
     expect(await screen.findAllByTestId('my-contest-card')).toHaveLength(2);
-    expect(get).toHaveBeenCalledWith({ match_id: MATCH_ID });
+    expect(get).toHaveBeenCalledWith({ match_id: MATCH_ID }, expect.any(AbortSignal));
     expect(screen.getByRole('button', { name: 'Create Team' })).toBeInTheDocument();
   });
 

@@ -1,22 +1,17 @@
+// A screen's load on show: the placeholder, the reply, or why it failed with "Retry".
 import type { ReactNode } from 'react';
-import { RefusedReply } from '../queries/replies';
+import { IncompleteReply, RefusedReply } from '../queries/replies';
 import type { LoadState } from '../queries/screenQuery';
 import { LOAD_REFUSED_MESSAGE, LoadFailed } from './LoadFailed';
 import { SkeletonLoader } from './SkeletonLoader';
 
-interface Envelope {
-  status?: unknown;
-  msg?: unknown;
-}
-
 interface Props<T> {
-  /** A screen's load (a paged list passes its first page's state). */
+  /** A screen's load (a paged list passes its first page's state); its fetcher lets through only what can be shown. */
   query: LoadState<T>;
-  /** Whether the reply can be shown; by default its envelope's status must be 200. */
-  ok?: (reply: T) => boolean;
   /**
-   * What a reply that is not ok shows: its message with "Retry" (the default),
-   * or the placeholder, where the screen itself can ask again (pull-to-refresh).
+   * What a refused reply shows: its message with "Retry" (the default), or the placeholder, where
+   * the screen itself can ask again (pull-to-refresh). A reply lacking what the screen needs always
+   * shows the error.
    */
   refused?: 'error' | 'placeholder';
   children: (reply: T) => ReactNode;
@@ -24,38 +19,24 @@ interface Props<T> {
   placeholder?: ReactNode;
 }
 
-const statusIs200 = (reply: unknown) => (reply as Envelope | null)?.status === 200;
-
-/** A refusal's own message, or a plain sentence when it has none (or the reply was a 200 lacking its content). */
-function refusalText(reply: Envelope | null): string {
-  const msg = reply?.msg;
-  return reply?.status !== 200 && typeof msg === 'string' && msg.trim() !== '' ? msg : LOAD_REFUSED_MESSAGE;
+/** A refusal's own message, or a plain sentence when it has none (or the reply was a 200 lacking what is shown). */
+function refusalText(refusal: RefusedReply): string {
+  const { msg } = refusal;
+  return refusal.status !== 200 && typeof msg === 'string' && msg.trim() !== '' ? msg : LOAD_REFUSED_MESSAGE;
 }
 
 /**
- * A screen's reply on show: the placeholder until a showable reply is there,
- * the last reply while a new one is awaited, and the shared error with
- * "Retry" when the request failed or was refused.
+ * A screen's reply on show: the placeholder until a reply is there, the last
+ * reply while a new one is awaited or after a later request failed, and the
+ * shared error with "Retry" when there is no reply to show.
  */
-export function ReplyView<T>({
-  query,
-  ok = statusIs200,
-  refused = 'error',
-  children,
-  placeholder = <SkeletonLoader />,
-}: Props<T>) {
+export function ReplyView<T>({ query, refused = 'error', children, placeholder = <SkeletonLoader /> }: Props<T>) {
   const retry = () => void query.refetch();
-  if (query.data !== undefined && ok(query.data)) return <>{children(query.data)}</>;
-  if (query.isFetching) return <>{placeholder}</>;
-  if (query.isError) {
-    const e = query.error;
-    return e instanceof RefusedReply ? (
-      <LoadFailed onRetry={retry} message={refusalText(e)} />
-    ) : (
-      <LoadFailed onRetry={retry} />
-    );
-  }
-  if (query.data !== undefined && refused === 'error')
-    return <LoadFailed onRetry={retry} message={refusalText(query.data)} />;
-  return <>{placeholder}</>;
+  if (query.data !== undefined) return <>{children(query.data)}</>;
+  if (query.isFetching || !query.isError) return <>{placeholder}</>;
+  const e = query.error;
+  if (e instanceof RefusedReply)
+    return refused === 'placeholder' ? <>{placeholder}</> : <LoadFailed onRetry={retry} message={refusalText(e)} />;
+  if (e instanceof IncompleteReply && e.refusal) return <LoadFailed onRetry={retry} message={refusalText(e.refusal)} />;
+  return <LoadFailed onRetry={retry} />;
 }

@@ -154,7 +154,7 @@ describe('the saved teams tab', () => {
     );
     renderScreen(<MatchTeams match={matchRecord()} placeholderImageUrl="/p.png" />);
     expect(await screen.findAllByTestId('team-card')).toHaveLength(2);
-    expect(get).toHaveBeenCalledWith(81001);
+    expect(get).toHaveBeenCalledWith(81001, expect.any(AbortSignal));
     expect(screen.getByRole('button', { name: 'Preview team T2' })).toBeInTheDocument();
   });
 

@@ -7,9 +7,9 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import UpdateIcon from '@mui/icons-material/Update';
 import { DateTime } from '../../models/dateTime';
-import type { Data, ProfileResponseModel } from '../../models/ProfileResponseModel';
+import type { Data } from '../../models/ProfileResponseModel';
 import type { StatesData } from '../../models/StatesListResponseModel';
-import { useProfile, useStates, useUpdateProfile } from '../../queries/profile';
+import { useProfileForm, useStates, useUpdateProfile } from '../../queries/profile';
 import { TostMessage } from '../../core/TostMessage';
 import { useTextEditingController } from '../../widgets/Form';
 import { MyButton } from '../../widgets/MyButton';
@@ -40,8 +40,6 @@ export function dobFieldText(dob: string | null): string {
     ? `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
     : `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
-
-const showsForm = (reply: ProfileResponseModel) => reply.status === 200 && reply.data !== null;
 
 /** The form, filled from the profile when it is made; what is typed stays the form's own. */
 function ProfileForm({ profile, states }: { profile: Data; states: readonly StatesData[] }) {
@@ -124,14 +122,14 @@ function ProfileForm({ profile, states }: { profile: Data; states: readonly Stat
 }
 
 export function EditProfile() {
-  const profile = useProfile();
+  const profile = useProfileForm();
   // Started beside the profile; a failure leaves the spinner in the drop-down's place.
   const states = useStates();
   return (
     <>
       <TitleAppBar title="Edit Profile" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ReplyView query={profile} ok={showsForm}>
+        <ReplyView query={profile}>
           {/* A new reply (after an update) fills a new form. */}
           {(reply) => (
             <ProfileForm key={profile.dataUpdatedAt} profile={reply.data!} states={states.data?.statesData ?? []} />

@@ -96,7 +96,7 @@ export function ContestDetails({ match, matchContestId }: Props) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'app.surface' }}>
-        <ReplyView query={query} ok={() => true}>
+        <ReplyView query={query}>
           {(contest) => (
             <>
               <ContestDetailsCard contest={contest} match={match} />

@@ -88,17 +88,17 @@ describe('the leaderboard', () => {
     openLeaderboard();
 
     const ids = { match_id: MATCH_ID, match_contest_id: CONTEST_ID };
-    expect(getPage).toHaveBeenCalledWith({ ...ids, page: 1 });
+    expect(getPage).toHaveBeenCalledWith({ ...ids, page: 1 }, expect.any(AbortSignal));
     expect(getMine).not.toHaveBeenCalled();
     await act(async () => page.resolve(leaderboardReply(pageRows(1), 1, 10)));
-    expect(getMine).toHaveBeenCalledWith(ids);
+    expect(getMine).toHaveBeenCalledWith(ids, expect.any(AbortSignal));
     expect(getDetails).not.toHaveBeenCalled();
     await act(async () => mine.resolve(leaderboardReply([row(4, 'Rahul Sharma')])));
-    expect(getDetails).toHaveBeenCalledWith(CONTEST_ID);
+    expect(getDetails).toHaveBeenCalledWith(CONTEST_ID, expect.any(AbortSignal));
     expect(getMatch).not.toHaveBeenCalled();
     expect(screen.getByTestId('skeleton-loader')).toBeInTheDocument();
     await act(async () => details.resolve(contestReply()));
-    expect(getMatch).toHaveBeenCalledWith(MATCH_ID);
+    expect(getMatch).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
 
     await screen.findByText('All Teams (10)');
     expect(screen.getByText('Points')).toBeInTheDocument();

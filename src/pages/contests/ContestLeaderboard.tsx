@@ -213,7 +213,7 @@ export function ContestLeaderboard({ matchId, matchContestId }: Props) {
     <PullToRefresh onRefresh={refresh} sx={{ flex: 1 }}>
       <Header totalTeams={totalTeams} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ReplyView query={firstLoad} ok={() => true}>
+        <ReplyView query={firstLoad}>
           {() =>
             shownRows(loads ?? []).length === 0 ? (
               <EmptyList text={NO_TEAM_JOINED} />

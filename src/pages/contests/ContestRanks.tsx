@@ -16,7 +16,7 @@ export function ContestRanks({ matchContestId }: { matchContestId: string | null
   // Loaded when the tab is opened; never refreshed while it stays open.
   const query = useContestDetails(matchContestId);
   return (
-    <ReplyView query={query} ok={() => true}>
+    <ReplyView query={query}>
       {(contest) => (
         <Box
           role="list"

@@ -214,13 +214,16 @@ describe('starting the join screen', () => {
     const getTeams = vi.spyOn(TeamService, 'getMatchTeamList').mockReturnValue(teams.promise);
     openJoin();
 
-    expect(getMine).toHaveBeenCalledWith({ match_id: matchRecord()._id, match_contest_id: CONTEST_ID });
+    expect(getMine).toHaveBeenCalledWith(
+      { match_id: matchRecord()._id, match_contest_id: CONTEST_ID },
+      expect.any(AbortSignal),
+    );
     expect(getDetails).not.toHaveBeenCalled();
     await act(async () => mine.resolve(joinedReply(['T1'])));
-    expect(getDetails).toHaveBeenCalledWith(CONTEST_ID);
+    expect(getDetails).toHaveBeenCalledWith(CONTEST_ID, expect.any(AbortSignal));
     expect(getTeams).not.toHaveBeenCalled();
     await act(async () => details.resolve(contestReply()));
-    expect(getTeams).toHaveBeenCalledWith(81001);
+    expect(getTeams).toHaveBeenCalledWith(81001, expect.any(AbortSignal));
     // Before the saved teams: the counts read 0 and "Select All" cannot be ticked.
     expect(screen.getByText('You can enter up to 0 Teams')).toBeInTheDocument();
     expect(screen.getByText('My Teams : 0')).toBeInTheDocument();

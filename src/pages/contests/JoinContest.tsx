@@ -249,7 +249,7 @@ export function JoinContest({ match, matchContest }: Props) {
           ...hiddenWhileUnconfirmed(join),
         }}
       >
-        <ReplyView query={start} ok={() => true}>
+        <ReplyView query={start}>
           {({ teams }) => (
             <ListOrEmpty
               empty={NO_SAVED_TEAM}

@@ -153,7 +153,6 @@ export function Kyc() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ReplyView
           query={bothLoads(profile, record)}
-          ok={() => true}
           // Until both are in, the rows show what has come; the items already open their forms.
           placeholder={<Rows profile={profile.data?.data ?? null} record={record.data?.bankDetail ?? null} />}
         >

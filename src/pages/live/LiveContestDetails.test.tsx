@@ -71,7 +71,7 @@ describe('the live contest screen', () => {
     const s = stub();
     show();
     expect(await screen.findByRole('heading', { name: 'RR vs SRH' })).toBeInTheDocument();
-    expect(s.lookup).toHaveBeenCalledWith(MATCH_ID);
+    expect(s.lookup).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
     await screen.findByRole('region', { name: 'Score' });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Winning',
@@ -109,7 +109,7 @@ describe('the live contest screen', () => {
     const shown = s.points.mock.calls.length;
     await advance(30_000);
     await waitFor(() => expect(s.points.mock.calls.length).toBeGreaterThan(shown));
-    expect(s.points).toHaveBeenLastCalledWith(MID);
+    expect(s.points).toHaveBeenLastCalledWith(MID, expect.any(AbortSignal));
   });
 
   it('a failed match lookup shows the error with Retry and starts no refresh', async () => {
@@ -162,7 +162,7 @@ describe('replies taken whatever their status', () => {
       show();
       await userEvent.click(await screen.findByRole('tab', { name: 'Scorecard' }));
       expect(await srhTile()).toHaveTextContent('102/3 (12.3 ov)');
-      await waitFor(() => expect(s.live).toHaveBeenCalledWith(MID));
+      await waitFor(() => expect(s.live).toHaveBeenCalledWith(MID, expect.any(AbortSignal)));
     },
   );
 });

@@ -28,11 +28,7 @@ function Body({ match, matchContestId }: { match: MatchData; matchContestId: str
       <LiveTabs label="Live contest" tabs={TABS} value={tab} onChange={setTab}>
         {tab === 0 && <ContestRanks matchContestId={matchContestId} />}
         {tab === 1 && <ContestLeaderboard matchId={match._id} matchContestId={matchContestId} />}
-        {tab === 2 && (
-          <ReplyView query={tick} ok={() => true}>
-            {(t) => <InningTiles scorecard={t.scorecard} />}
-          </ReplyView>
-        )}
+        {tab === 2 && <ReplyView query={tick}>{(t) => <InningTiles scorecard={t.scorecard} />}</ReplyView>}
         {tab === 3 && <MatchStats matchId={match.match_id} refreshedAt={tick.dataUpdatedAt} />}
       </LiveTabs>
     </>
@@ -57,7 +53,7 @@ export function LiveContestDetails({ matchId, matchContestId }: Props) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <ReplyView query={lookup} ok={(r) => r.matchData !== null}>
+      <ReplyView query={lookup}>
         {(reply) => reply.matchData && <Body match={reply.matchData} matchContestId={matchContestId} />}
       </ReplyView>
     </Box>

@@ -61,7 +61,7 @@ describe('the live contest card', () => {
     const s = stub();
     s.contests.mockReturnValueOnce(first.promise);
     renderScreen(<LiveMatchContestsDetails matchId={MATCH_ID} />);
-    expect(s.contests).toHaveBeenCalledWith({ match_id: MATCH_ID });
+    expect(s.contests).toHaveBeenCalledWith({ match_id: MATCH_ID }, expect.any(AbortSignal));
     expect(s.lookup).not.toHaveBeenCalled();
     await act(async () =>
       first.resolve(
@@ -81,7 +81,7 @@ describe('the live contest card', () => {
         ]),
       ),
     );
-    expect(s.lookup).toHaveBeenCalledWith(MATCH_ID);
+    expect(s.lookup).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
 
     const card = await screen.findByTestId('live-contest-card');
     const head = within(card).getByRole('button', { name: /^Open contest/ });

@@ -174,7 +174,7 @@ export function LiveMatchContestsDetails({ matchId }: { matchId: string | null }
   const query = useMyContestTeams(matchId);
   return (
     <PullToRefresh onRefresh={() => query.refetch()} sx={{ flex: 1 }}>
-      <ReplyView query={query} ok={() => true}>
+      <ReplyView query={query}>
         {({ contests, match }) =>
           contests.length === 0 ? (
             <EmptyList text={NO_CONTEST_JOINED} />

@@ -68,9 +68,9 @@ describe('the score header', () => {
     show();
     expect(screen.getByTestId('skeleton-loader')).toBeInTheDocument();
     const h = await header();
-    expect(lookup).toHaveBeenCalledWith(MATCH_ID);
-    expect(score).toHaveBeenCalledWith(MID);
-    await waitFor(() => expect(live).toHaveBeenCalledWith(MID));
+    expect(lookup).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
+    expect(score).toHaveBeenCalledWith(MID, expect.any(AbortSignal));
+    await waitFor(() => expect(live).toHaveBeenCalledWith(MID, expect.any(AbortSignal)));
     await waitFor(() => expect(chips(h)).toEqual(['1', '1', '0']));
     expect(h).toHaveTextContent('Rajasthan Royals');
     expect(h).toHaveTextContent('Sunrisers Hyderabad');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Team } from '../../models/ScorecardResponseModel';
-import { useOverChips, useScoreTick, type ScoreTick } from '../../queries/live';
+import { headerScore, useOverChips, useScoreTick, type ScoreTick } from '../../queries/live';
 import { useMatchById } from '../../queries/matches';
 import { ReplyView } from '../../widgets/ReplyView';
 import { SkeletonLoader } from '../../widgets/SkeletonLoader';
@@ -144,10 +144,9 @@ export function MatchScoreCard({ matchId }: { matchId: string | null }) {
   const chips = useOverChips(match?.match_id ?? null, tick.data, tick.dataUpdatedAt);
   return (
     <Box data-testid="score-header" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <ReplyView query={lookup} ok={(r) => r.matchData !== null} placeholder={<Waiting />}>
+      <ReplyView query={lookup} placeholder={<Waiting />}>
         {() => (
-          // A scorecard under another status than 200 is picked from (and shown by the innings), not here.
-          <ReplyView query={tick} ok={(t) => t.accepted} placeholder={<Waiting />}>
+          <ReplyView query={headerScore(tick)} placeholder={<Waiting />}>
             {(t) => <ScorePanel tick={t} chips={chips} />}
           </ReplyView>
         )}

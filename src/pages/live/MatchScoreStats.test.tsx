@@ -105,7 +105,7 @@ describe('the live match screen', () => {
     expect(await srhTile()).toHaveTextContent('103/3 (12.4 ov)');
     // Each tile stays as the user left it.
     expect(screen.getByRole('button', { name: /RR Inning/ })).toHaveAttribute('aria-expanded', 'true');
-    expect(s.score).toHaveBeenCalledWith(MID);
+    expect(s.score).toHaveBeenCalledWith(MID, expect.any(AbortSignal));
   });
 
   it('the "Stats" tab asks for the points when shown and again after each refresh', async () => {
@@ -118,7 +118,7 @@ describe('the live match screen', () => {
     const shown = s.points.mock.calls.length;
     await advance(30_000);
     await waitFor(() => expect(s.points.mock.calls.length).toBeGreaterThan(shown));
-    expect(s.points).toHaveBeenLastCalledWith(MID);
+    expect(s.points).toHaveBeenLastCalledWith(MID, expect.any(AbortSignal));
   });
 
   it('leaving it stops every scorecard and live-update request', async () => {

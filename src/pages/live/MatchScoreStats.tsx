@@ -31,11 +31,7 @@ function Body({ match }: { match: MatchData }) {
         {tab === 1 && (
           <MatchTeams match={match} placeholderImageUrl={config.placeholderImageUrl} refreshedAt={refreshedAt} />
         )}
-        {tab === 2 && (
-          <ReplyView query={tick} ok={() => true}>
-            {(t) => <InningTiles scorecard={t.scorecard} />}
-          </ReplyView>
-        )}
+        {tab === 2 && <ReplyView query={tick}>{(t) => <InningTiles scorecard={t.scorecard} />}</ReplyView>}
         {tab === 3 && <MatchStats matchId={match.match_id} refreshedAt={refreshedAt} />}
       </LiveTabs>
     </>
@@ -54,9 +50,7 @@ export function MatchScoreStats({ matchId }: { matchId: string | null }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <ReplyView query={lookup} ok={(r) => r.matchData !== null}>
-        {(reply) => reply.matchData && <Body match={reply.matchData} />}
-      </ReplyView>
+      <ReplyView query={lookup}>{(reply) => reply.matchData && <Body match={reply.matchData} />}</ReplyView>
     </Box>
   );
 }

@@ -55,7 +55,7 @@ describe('the players’ points', () => {
       '% SEL',
     ]);
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(load).toHaveBeenCalledWith(MID);
+    expect(load).toHaveBeenCalledWith(MID, expect.any(AbortSignal));
     expect(rows()).toEqual([
       ['Top Scorer', '48', '18', '12.25', '61'],
       ['Unflagged', '20', '0', '0.5', '3'],

@@ -93,7 +93,7 @@ function HeadingRow() {
  */
 export function MatchStats({ matchId, refreshedAt }: Props) {
   const query = useMatchPoints(matchId, refreshedAt);
-  const loaded = query.data?.status === 200;
+  const loaded = query.data !== undefined;
   const body = (
     <ReplyView query={query}>
       {(reply) => (

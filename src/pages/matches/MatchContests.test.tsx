@@ -47,12 +47,12 @@ describe('the contest list', () => {
       .mockResolvedValue(contestList([listContest('mega'), listContest('duel', {}, { no_of_teams: 1 })]));
     renderScreen(<MatchContests match={matchRecord()} />);
 
-    expect(getMine).toHaveBeenCalledWith({ match_id: MATCH_ID });
+    expect(getMine).toHaveBeenCalledWith({ match_id: MATCH_ID }, expect.any(AbortSignal));
     expect(getList).not.toHaveBeenCalled();
     expect(screen.getByTestId('skeleton-loader')).toBeInTheDocument();
     mine.resolve(myContests([joined('duel', ['T1'], { no_of_teams: 1 })]));
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(getList).toHaveBeenCalledWith(MATCH_ID);
+    expect(getList).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
 
     expect(within(cards()[0]).getByRole('button', { name: '49' })).toBeInTheDocument();
     expect(within(cards()[1]).queryByRole('button', { name: '49' })).toBeNull();

@@ -25,7 +25,7 @@ export function MatchContests({ match }: { match: MatchData }) {
   const query = useMatchContestList(match);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <ReplyView query={query} ok={() => true}>
+      <ReplyView query={query}>
         {({ joined, contests }) => (
           <Box
             data-testid="contest-list"

@@ -54,13 +54,13 @@ describe('the match hub', () => {
     const getTeams = vi.spyOn(TeamService, 'getMatchTotalTeams').mockReturnValue(teams.promise);
     renderScreen(<MatchItems matchId={MATCH_ID} />);
 
-    expect(getMatch).toHaveBeenCalledWith(MATCH_ID);
+    expect(getMatch).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
     expect(getJoined).not.toHaveBeenCalled();
     await act(async () => match.resolve(matchReply()));
-    expect(getJoined).toHaveBeenCalledWith({ match_id: MATCH_ID });
+    expect(getJoined).toHaveBeenCalledWith({ match_id: MATCH_ID }, expect.any(AbortSignal));
     expect(getTeams).not.toHaveBeenCalled();
     await act(async () => joined.resolve(joinedCount(2)));
-    expect(getTeams).toHaveBeenCalledWith(81001);
+    expect(getTeams).toHaveBeenCalledWith(81001, expect.any(AbortSignal));
 
     // Nothing shows until the last reply is in.
     expect(tabNames()).toEqual(['Contests', 'My Contests(0)', 'My Teams(0)']);
@@ -85,7 +85,7 @@ describe('the match hub', () => {
     await waitFor(() => expect(MatchContestsService.getMatchContests).toHaveBeenCalledTimes(1));
 
     await userEvent.click(screen.getByRole('tab', { name: 'My Teams(2)' }));
-    await waitFor(() => expect(TeamService.getMatchTeamList).toHaveBeenCalledWith(81001));
+    await waitFor(() => expect(TeamService.getMatchTeamList).toHaveBeenCalledWith(81001, expect.any(AbortSignal)));
     await userEvent.click(screen.getByRole('tab', { name: 'Contests' }));
     await waitFor(() => expect(MatchContestsService.getMatchContests).toHaveBeenCalledTimes(2));
     // The hub itself loaded once.

@@ -37,7 +37,7 @@ export function MatchItems({ matchId }: { matchId: string | null }) {
   const loaded = stats.data;
   // Before the match is loaded each tab body waits on the hub's load.
   const body = (
-    <ReplyView query={stats} ok={() => true}>
+    <ReplyView query={stats}>
       {({ match }) =>
         tab === 0 ? (
           <MatchContests match={match} />

@@ -138,10 +138,10 @@ export function CreateTeam({ match }: Props) {
   const savedTeams = useMatchTeamList(match.match_id, { enabled: !team.editMode });
   useEffect(() => {
     const reply = savedTeams.data;
-    if (team.editMode || reply?.status !== 200 || !reply.matchTeams) return;
+    if (team.editMode || !reply?.matchTeams) return;
     team.updateTeamName(`T${reply.matchTeams.length + 1}`);
   }, [savedTeams.data, team]);
-  const named = team.editMode || savedTeams.data?.status === 200;
+  const named = team.editMode || savedTeams.data !== undefined;
   // The squads load beside the list: the tabs stand in while it is on its way.
   const tabs = <CreateTeamTabs match={match} />;
 

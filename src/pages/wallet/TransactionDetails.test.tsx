@@ -31,7 +31,7 @@ describe('a transaction in full', () => {
     const get = vi.spyOn(TransactionService, 'getTransactionDetails').mockResolvedValue(detailsReply());
     await openDetails('t1');
     const header = await screen.findByTestId('transaction-header');
-    expect(get).toHaveBeenCalledWith('t1');
+    expect(get).toHaveBeenCalledWith('t1', expect.any(AbortSignal));
     expect(header).toHaveTextContent(/^2505-03-2024 14:07:09$/);
 
     const paid = screen.getByRole('region', { name: 'Paid From' });

@@ -25,8 +25,6 @@ import { transactionTime } from '../../rules/wallet';
 const shown = (value: string | number | null | undefined) => (value === null || value === undefined ? '-' : value);
 
 // The reply has no status: it is shown whenever it carries the transaction.
-const carriesTransaction = (reply: TransactionDetailsResponseModel) => reply.transactionData !== null;
-
 export function TransactionHeader({ transaction }: { transaction: TransactionData }) {
   return (
     <Box
@@ -184,9 +182,7 @@ export function TransactionDetails({ tId }: { tId: string | null }) {
     <>
       <TitleAppBar title="Transaction Details" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ReplyView query={details} ok={carriesTransaction}>
-          {(reply) => <Sections reply={reply} />}
-        </ReplyView>
+        <ReplyView query={details}>{(reply) => <Sections reply={reply} />}</ReplyView>
       </Box>
     </>
   );

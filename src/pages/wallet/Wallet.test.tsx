@@ -64,7 +64,7 @@ describe('the wallet', () => {
     expect(screen.getByRole('group', { name: 'Deposit Amount' })).toHaveTextContent('Deposit Amount120ADD CASH');
     expect(screen.getByRole('group', { name: 'Winning Amount' })).toHaveTextContent('Winning Amount300Withdraw');
     expect(screen.getByRole('group', { name: 'Cash Bonus' })).toHaveTextContent(/^Cash Bonus30$/);
-    expect(getList).toHaveBeenCalledWith({ limit: 10, skip: 0 });
+    expect(getList).toHaveBeenCalledWith({ limit: 10, skip: 0 }, expect.any(AbortSignal));
 
     const rows = within(await screen.findByRole('list', { name: 'Recent Transactions' })).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
@@ -208,7 +208,7 @@ describe('the withdraw gate', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Withdraw' }));
     expect(pushed.at(-1)?.name).toBe('/withdraw-cash');
     expect(getKyc).toHaveBeenCalledTimes(1);
-    expect(getKyc).toHaveBeenCalledWith();
+    expect(getKyc).toHaveBeenCalledWith(expect.any(AbortSignal));
 
     getKyc.mockRejectedValue(new TypeError('Failed to fetch'));
     act(() => nav().pop());

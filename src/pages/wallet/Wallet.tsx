@@ -21,7 +21,7 @@ import type {
   TransactionDataList,
   TransactionDataListResponseModel,
 } from '../../models/TransactionDataListResponseModel';
-import type { Data, WalletResponseModel } from '../../models/WalletResponseModel';
+import type { Data } from '../../models/WalletResponseModel';
 import { useNavigator } from '../../navigation/Navigator';
 import { useKycRecord } from '../../queries/kyc';
 import { useRecentTransactions, useVerifyKeptPayments, useWallet } from '../../queries/wallet';
@@ -42,9 +42,6 @@ const rupees = (n: number | null) => n ?? 0;
 export const totalBalance = (w: Data) => rupees(w.deposit) + rupees(w.wining) + rupees(w.promotional_amount);
 
 // Any status is shown, so long as the reply carries the wallet; one without shows why, with "Retry".
-const carriesWallet = (reply: WalletResponseModel) => reply.data !== null;
-const carriesList = (reply: TransactionDataListResponseModel) => reply.transactionDataList !== null;
-
 /** A rupee icon and an amount. */
 function Amount({ value, size, bold = false, color }: { value: number; size: number; bold?: boolean; color?: string }) {
   return (
@@ -128,7 +125,7 @@ export function Wallet() {
   // Read once when the screen opens; until it is there (or when it failed) "Withdraw" leads to KYC.
   const kyc = useKycRecord();
   const wallet = useWallet();
-  const transactions = useRecentTransactions({ enabled: wallet.data?.data != null });
+  const transactions = useRecentTransactions({ enabled: wallet.data !== undefined });
   // A top-up left unverified by an earlier checkout is verified now; a credit refreshes the balances.
   useVerifyKeptPayments();
   const record = kyc.data?.bankDetail ?? null;
@@ -144,7 +141,7 @@ export function Wallet() {
     <>
       <TitleAppBar title="My Wallet Balance" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ReplyView query={wallet} ok={carriesWallet}>
+        <ReplyView query={wallet}>
           {(reply) => {
             const w = reply.data!;
             const total = totalBalance(w);
@@ -191,9 +188,7 @@ export function Wallet() {
                 </Typography>
                 <Divider />
                 <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                  <ReplyView query={transactions} ok={carriesList}>
-                    {(list) => <Transactions reply={list} />}
-                  </ReplyView>
+                  <ReplyView query={transactions}>{(list) => <Transactions reply={list} />}</ReplyView>
                 </Box>
               </Box>
             );

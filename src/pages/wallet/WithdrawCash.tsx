@@ -275,7 +275,7 @@ export function WithdrawCash() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...hiddenWhileUnconfirmed(withdraw) }}
       >
         {/* Each load fails by itself when its reply cannot be used, so whatever arrived can be shown. */}
-        <ReplyView query={bothLoads(wallet, record)} ok={() => true}>
+        <ReplyView query={bothLoads(wallet, record)}>
           {([w, r]) => <WithdrawForm winnings={w.data!.wining!} record={r.bankDetail} withdraw={withdraw} />}
         </ReplyView>
       </Box>

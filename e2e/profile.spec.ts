@@ -85,8 +85,11 @@ test.describe('profile, drawer and More page', () => {
     await expect(edit.getByRole('textbox', { name: 'DOB' })).toHaveValue('1995-08-20');
     await edit.getByRole('combobox', { name: 'State' }).click();
     await page.getByRole('option', { name: 'Kerala' }).click();
+    // The profile read again after the update fills a new form; typing before it comes would be typed into the old one.
+    const oldForm = await edit.getByRole('form', { name: 'Edit Profile' }).elementHandle();
     await edit.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByRole('status')).toHaveText('Profile updated successfully');
+    await expect.poll(() => oldForm!.evaluate((f) => f.isConnected)).toBe(false);
     const sent = (await requestLog()).filter((r) => r.path === UPDATE);
     expect(sent.map((r) => r.body)).toEqual([
       '{"full_name":"Rahul Sharma","email":"rahul@example.com","gender":"Female","dob":"1995-08-20",' +

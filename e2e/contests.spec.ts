@@ -148,7 +148,7 @@ test('joining with two teams: a short balance opens Add Cash with what is missin
   await expect(page).toHaveURL(/\/add-cash$/);
   expect(await pushed()).toEqual([['/add-cash', { walletAmount: 150, amountToAdd: 10 }]]);
   const sent = (await requestLog()).filter((r) => r.path === '/api/v1/join-contest/join');
-  expect(JSON.parse(sent[0].body)).toEqual(
+  expect(JSON.parse(sent[0]!.body)).toEqual(
     ['6650c1000000000000000001', '6650c1000000000000000002'].map((team) => ({
       category_id: '6650d2000000000000000003',
       contest_id: '6650d2000000000000000003',

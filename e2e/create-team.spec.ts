@@ -188,7 +188,7 @@ test('from the hub, a new team: eleven picks under the rules, captains, preview,
 
   const teams = await savedTeams();
   expect(teams.map((t) => t.team_name)).toEqual(['T1', 'T2', 'T3']);
-  const t3 = teams[2].team_players;
+  const t3 = teams[2]!.team_players;
   expect(t3).toHaveLength(11);
   expect(t3.filter((p) => p.isC).map((p) => p.short_name)).toEqual(['R Joshi']);
   expect(t3.filter((p) => p.isVC).map((p) => p.short_name)).toEqual(['H Menon']);

@@ -178,7 +178,7 @@ test.describe('home screen', () => {
     await startSignedIn(page);
     await expect(cards(page)).toHaveCount(10);
     const ads = (await requestLog()).filter((r) => r.path === ADS);
-    const failed = JSON.parse(ads[0].body).section;
+    const failed = JSON.parse(ads[0]!.body).section;
     if (failed === 'slider') {
       // The pop-up still comes; the slider's place keeps its spinner.
       await page.getByRole('dialog', { name: 'Promotion' }).getByRole('button', { name: 'Close' }).click();

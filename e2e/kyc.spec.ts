@@ -125,7 +125,7 @@ test.describe('KYC', () => {
       ['Bank Name', 'Bank of Maharashtra'],
       ['IFSC Code', 'MAHB0000123'],
     ]) {
-      await bank.getByRole('textbox', { name, exact: true }).fill(text);
+      await bank.getByRole('textbox', { name, exact: true }).fill(text!);
     }
     sources.push(
       await pickPicture(

@@ -76,7 +76,7 @@ test.describe('the three replies', () => {
       expect(data.live_inning?.recent_scores).toMatch(
         /^(?:[0-6]|W|wd|nb|\d(?:lb|b))(?:,(?:[0-6]|W|wd|nb|\d(?:lb|b)))*$/,
       );
-      expect(data.live_score?.runs).toBe(sc.innings[1].equations!.runs);
+      expect(data.live_score?.runs).toBe(sc.innings[1]!.equations!.runs);
       expect(data.players).toHaveLength(22);
       const side = expect.stringMatching(/^\d+\/\d+ \(\d+(?:\.\d)? ov\)$/);
       expect(data.teams.map((t) => t.scores_full)).toEqual([side, side]);
@@ -156,7 +156,7 @@ test.describe('the three replies', () => {
     expect(sc.status_str).toBe('Completed');
     const match = JSON.parse(await post('/api/v1/match/get-by-id', { _id: '6650b2000000000000000005' }));
     const [first, second] = sc.innings.map((i) => i.equations!.runs!);
-    expect(match.matchData.result).toBe(`Royal Challengers Bengaluru won by ${first - second} runs`);
+    expect(match.matchData.result).toBe(`Royal Challengers Bengaluru won by ${first! - second!} runs`);
   });
 
   for (const [label, mid] of [
@@ -179,7 +179,7 @@ test.describe('between two refreshes', () => {
     const first = await poll(LIVE);
     const second = await poll(LIVE);
     expect(second.header).not.toEqual(first.header);
-    expect(second.card.innings[1].equations!.overs).not.toBe(first.card.innings[1].equations!.overs);
+    expect(second.card.innings[1]!.equations!.overs).not.toBe(first.card.innings[1]!.equations!.overs);
     expect(second.feed.live_inning!.recent_scores).not.toBe(first.feed.live_inning!.recent_scores);
     expect(second.chips).not.toEqual(first.chips);
     // The new chip is the newest ball of the feed, shown last.
@@ -210,7 +210,7 @@ test.describe('between two refreshes', () => {
   test('the live match stops at the end of its last over', async () => {
     let overs = '';
     for (let i = 0; i < 60; i++) {
-      overs = scorecardResponseJSON(await scorecardText(LIVE)).scorecardsData!.innings[1].equations!.overs!;
+      overs = scorecardResponseJSON(await scorecardText(LIVE)).scorecardsData!.innings[1]!.equations!.overs!;
     }
     expect(overs).toBe('20');
   });

@@ -251,6 +251,6 @@ test.describe('My Matches', () => {
     await expect(page).toHaveURL(/\/score-page$/);
     await expect(live(page).getByRole('heading', { name: 'RR vs SRH' })).toBeVisible();
     const log = (await requestLog()).filter((r) => r.path === '/api/v1/match/get-by-id');
-    expect(JSON.parse(log[log.length - 1].body)).toEqual({ _id: RR_SRH });
+    expect(JSON.parse(log[log.length - 1]!.body)).toEqual({ _id: RR_SRH });
   });
 });

@@ -198,7 +198,7 @@ const FORMS: {
         ['Bank Name', 'Bank of Maharashtra'],
         ['IFSC Code', 'MAHB0000123'],
       ]) {
-        await form.getByRole('textbox', { name, exact: true }).fill(text);
+        await form.getByRole('textbox', { name, exact: true }).fill(text!);
       }
       await pickPicture(
         page,
@@ -251,7 +251,7 @@ test.describe('submitting KYC', () => {
   test('a reply lost before the service acted: the form says so and stays, to be sent again', async ({ page }) => {
     await openSignedIn(page, '/upi-details');
     const screen = screenOf(page, '/upi-details');
-    await FORMS[3].fill(page, screen);
+    await FORMS[3]!.fill(page, screen);
     await failNext(SUBMIT, 'network');
     await screen.getByRole('button', { name: 'Submit' }).click();
     const message = told(page, 'No reply came, and your UPI details were not received: you can submit them again.');

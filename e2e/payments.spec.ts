@@ -88,7 +88,7 @@ test.describe("the gateway's script", () => {
     expect(paid).toBeDefined();
     const verified = (await sent(VERIFY)).map((r) => JSON.parse(r.body) as { order_id: string });
     expect(verified).toHaveLength(1);
-    expect(verified[0].order_id).toMatch(/^order_/);
+    expect(verified[0]!.order_id).toMatch(/^order_/);
     expect(await deposit()).toBe(200);
   });
 });

@@ -50,7 +50,7 @@ const save = (mid: number, name: string, players: readonly Players[]) =>
 /** Eleven players picked as the picking screen allows: an enabled role, not blocked, side not at its limit. */
 async function pickEleven(match: typeof CSK_MI): Promise<TeamProvider> {
   const squads = (await squadsOf(match.match_id)).matchSquads!.squads!;
-  const all = [...squads[0].players!, ...squads[1].players!];
+  const all = [...squads[0]!.players!, ...squads[1]!.players!];
   const team = new TeamProvider();
   const enabled = {
     wk: () => team.wkEnabled,
@@ -82,11 +82,11 @@ test.describe('squads', () => {
       const reply = await squadsOf(match.match_id);
       expect(reply.status).toBe(200);
       const [a, b] = reply.matchSquads!.squads!;
-      expect([a.team_id, b.team_id]).toEqual([match.teama, match.teamb]);
+      expect([a!.team_id, b!.team_id]).toEqual([match.teama, match.teamb]);
       for (const side of [a, b]) {
-        const players = side.players!;
+        const players = side!.players!;
         expect(new Set(players.map((p) => p.playing_role))).toEqual(new Set(['wk', 'bat', 'all', 'bowl']));
-        expect(players.every((p) => p.team_id === side.team_id && p.isC === false && p.isVC === false)).toBe(true);
+        expect(players.every((p) => p.team_id === side!.team_id && p.isC === false && p.isVC === false)).toBe(true);
         expect(players.map((p) => showNum(p.pavonix_player_rating))).toEqual(expect.arrayContaining(['9', '8.5']));
       }
     });
@@ -94,7 +94,7 @@ test.describe('squads', () => {
 
   test('the announced eleven carries playing and substitute flags', async () => {
     const [a] = (await squadsOf(CSK_MI.match_id)).matchSquads!.squads!;
-    const players = a.players!;
+    const players = a!.players!;
     expect(players.filter((p) => p.playing && !p.substitute)).toHaveLength(11);
     expect(players.filter((p) => p.playing && p.substitute)).toHaveLength(1);
     expect(players.filter((p) => !p.playing).length).toBeGreaterThan(0);
@@ -112,15 +112,15 @@ test.describe('saved teams', () => {
     expect((await teamCount(CSK_MI.match_id)).matchTotalTeams).toBe(2);
     const team = await pickEleven(CSK_MI);
     expect(team.selectedPlayers).toHaveLength(11);
-    team.markCaptain(team.selectedPlayers[4]);
-    team.markViceCaptain(team.selectedPlayers[7]);
+    team.markCaptain(team.selectedPlayers[4]!);
+    team.markViceCaptain(team.selectedPlayers[7]!);
     const saved = await save(CSK_MI.match_id, 'T3', team.selectedPlayers);
     expect([saved.status, saved.msg]).toEqual([200, 'Team created successfully']);
 
     const list = (await teamsOf(CSK_MI.match_id)).matchTeams!;
     expect(list.map((t) => t.team_name)).toEqual(['T1', 'T2', 'T3']);
     expect((await teamCount(CSK_MI.match_id)).matchTotalTeams).toBe(3);
-    const listed = list[2];
+    const listed = list[2]!;
     expect(listed._id).toBe(saved.data);
     expect(listed.team_players!.map((p) => p.pid)).toEqual(team.selectedPlayers.map((p) => p.pid));
     expect(listed.team_players!.findIndex((p) => p.isC)).toBe(4);
@@ -135,11 +135,11 @@ test.describe('saved teams', () => {
     const squads = (await squadsOf(CSK_MI.match_id)).matchSquads!.squads!;
     const team = new TeamProvider();
     team.updateAction(true);
-    team.updateTeamName(first.team_name);
-    team.addBluck(first.team_players!);
+    team.updateTeamName(first!.team_name);
+    team.addBluck(first!.team_players!);
     const out = team.selectedPlayers.find((p) => !p.isC && !p.isVC)!;
     team.remove(out);
-    const sameRole = [...squads[0].players!, ...squads[1].players!].find(
+    const sameRole = [...squads[0]!.players!, ...squads[1]!.players!].find(
       (p) =>
         p.playing_role === out.playing_role &&
         p.team_id === out.team_id &&
@@ -148,11 +148,11 @@ test.describe('saved teams', () => {
     )!;
     team.add(sameRole);
     const saved = await save(CSK_MI.match_id, team.teamName, team.selectedPlayers);
-    expect([saved.status, saved.data]).toEqual([200, first._id]);
+    expect([saved.status, saved.data]).toEqual([200, first!._id]);
     const after = (await teamsOf(CSK_MI.match_id)).matchTeams!;
     expect(after).toHaveLength(2);
-    expect(after[0].team_players!.map((p) => p.pid)).toContain(sameRole.pid);
-    expect(after[0].team_players!.map((p) => p.pid)).not.toContain(out.pid);
+    expect(after[0]!.team_players!.map((p) => p.pid)).toContain(sameRole.pid);
+    expect(after[0]!.team_players!.map((p) => p.pid)).not.toContain(out.pid);
   });
 
   const spoilt: [string, (ps: Players[]) => Players[], string][] = [
@@ -162,8 +162,8 @@ test.describe('saved teams', () => {
   for (const [what, spoil, msg] of spoilt)
     test(`a team with ${what} is refused and nothing is stored`, async () => {
       const team = await pickEleven(CSK_MI);
-      team.markCaptain(team.selectedPlayers[0]);
-      team.markViceCaptain(team.selectedPlayers[1]);
+      team.markCaptain(team.selectedPlayers[0]!);
+      team.markViceCaptain(team.selectedPlayers[1]!);
       const reply = await save(CSK_MI.match_id, 'T3', spoil([...team.selectedPlayers]));
       expect([reply.status, reply.msg]).toEqual([400, msg]);
       expect((await teamCount(CSK_MI.match_id)).matchTotalTeams).toBe(2);
@@ -174,7 +174,7 @@ test.describe('saved teams', () => {
     const listed = (await teamsOf(LIVE.match_id)).matchTeams!;
     expect(listed.length).toBe(2);
     expect(listed.every((t) => Number(t.points) > 0)).toBe(true);
-    const again = await save(LIVE.match_id, 'T3', listed[0].team_players!);
+    const again = await save(LIVE.match_id, 'T3', listed[0]!.team_players!);
     expect(again.status).toBe(400);
   });
 });
@@ -196,21 +196,21 @@ test.describe('contest entries', () => {
     const [t1, t2] = (await teamsOf(CSK_MI.match_id)).matchTeams!;
     const before = (await joined({ match_id: CSK_MI._id })).myContestData!;
     expect(before.map((c) => c._id)).toEqual([MEGA]);
-    expect(before[0].teams!.map((t) => t._id)).toEqual([t1._id]);
+    expect(before[0]!.teams!.map((t) => t._id)).toEqual([t1!._id]);
 
-    const discounted = await join([entry(DISCOUNTED, '6650d2000000000000000003', t2._id!, true)]);
+    const discounted = await join([entry(DISCOUNTED, '6650d2000000000000000003', t2!._id!, true)]);
     expect([discounted.status, discounted.data]).toEqual([200, 150 - 80]);
-    const mega = await join([entry(MEGA, '6650d2000000000000000001', t2._id!)]);
+    const mega = await join([entry(MEGA, '6650d2000000000000000001', t2!._id!)]);
     expect([mega.status, mega.data]).toEqual([200, 150 - 80 - 49]);
-    const short = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t2._id!)]);
+    const short = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t2!._id!)]);
     expect([short.status, short.data]).toEqual([404, 21]);
 
     const all = (await joined({ match_id: CSK_MI._id })).myContestData!;
     expect(all.map((c) => c._id)).toEqual([MEGA, DISCOUNTED]);
     const one = (await joined({ match_id: CSK_MI._id, match_contest_id: MEGA })).myContestData!;
     expect(one).toHaveLength(1);
-    expect(one[0].teams!.map((t) => t.team_name)).toEqual(['T1', 'T2']);
-    expect([one[0].contest!.no_of_teams, one[0].match_contest!.joined_spots]).toEqual([3, 39]);
+    expect(one[0]!.teams!.map((t) => t.team_name)).toEqual(['T1', 'T2']);
+    expect([one[0]!.contest!.no_of_teams, one[0]!.match_contest!.joined_spots]).toEqual([3, 39]);
     const count = await call(
       '/api/v1/join-contest/get-total-joined-contest',
       { match_id: CSK_MI._id },
@@ -222,27 +222,27 @@ test.describe('contest entries', () => {
   test('a short balance answers 404 with the balance, and nothing is joined', async () => {
     const [t1, t2] = (await teamsOf(CSK_MI.match_id)).matchTeams!;
     const short = await join([
-      entry(DISCOUNTED, '6650d2000000000000000003', t1._id!, true),
-      entry(DISCOUNTED, '6650d2000000000000000003', t2._id!, true),
+      entry(DISCOUNTED, '6650d2000000000000000003', t1!._id!, true),
+      entry(DISCOUNTED, '6650d2000000000000000003', t2!._id!, true),
     ]);
     expect([short.status, short.data]).toEqual([404, 150]);
     const ids = (await joined({ match_id: CSK_MI._id })).myContestData!.map((c) => c._id);
     expect(ids).toEqual([MEGA]);
-    const full = await join([entry(DISCOUNTED, '6650d2000000000000000003', t1._id!, false)]);
+    const full = await join([entry(DISCOUNTED, '6650d2000000000000000003', t1!._id!, false)]);
     expect([full.status, full.data]).toEqual([200, 150 - 100]);
   });
 
   test('a team beyond the contest limit is refused with a message, not charged', async () => {
     const [t1, t2] = (await teamsOf(CSK_MI.match_id)).matchTeams!;
-    const first = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t1._id!)]);
+    const first = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t1!._id!)]);
     expect([first.status, first.data]).toEqual([200, 125]);
-    const second = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t2._id!)]);
+    const second = await join([entry(HEAD_TO_HEAD, '6650d2000000000000000002', t2!._id!)]);
     expect([second.status, second.data, second.msg]).toEqual([400, 125, 'You can join with up to 1 teams']);
   });
 
   test('a team already in the contest is refused with a message, not charged', async () => {
     const [t1] = (await teamsOf(CSK_MI.match_id)).matchTeams!;
-    const reply = await join([entry(MEGA, '6650d2000000000000000001', t1._id!)]);
+    const reply = await join([entry(MEGA, '6650d2000000000000000001', t1!._id!)]);
     expect([reply.status, reply.data, reply.msg]).toEqual([400, 150, 'T1 has already joined this contest']);
   });
 });
@@ -281,7 +281,7 @@ test.describe('leaderboards and matches', () => {
 
   test('an upcoming contest ranks every spot taken: the other users first, the user after them', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => board(CSK_MI._id, MEGA, n)));
-    expect([pages[0].totalTeams, pages[0].totalPages]).toEqual([38, 4]);
+    expect([pages[0]!.totalTeams, pages[0]!.totalPages]).toEqual([38, 4]);
     expect((await contest(MEGA)).contestDetails!.joined_spots).toBe(38);
     const rows = pages.flatMap((p) => p.leaderboardData!);
     expect(rows.map((r) => r.rank)).toEqual(Array.from({ length: 38 }, (_, i) => i + 1));
@@ -313,16 +313,16 @@ test.describe('leaderboards and matches', () => {
       myContestTeamsLeaderboardResponseJSON,
     );
     const [mega, duel] = reply.myContestleaderboard!;
-    expect([mega.match_contest!._id, duel.match_contest!._id]).toEqual([LIVE_MEGA, '6650d1000000000000000006']);
-    expect(winningCutOff(mega.contest!.rules)).toBe(20);
-    expect(winningCutOff(duel.contest!.rules)).toBe(1);
-    expect(mega.teams!.map((t) => t.user!.full_name)).toEqual(['Rahul Sharma', 'Rahul Sharma']);
-    for (const t of mega.teams!) {
+    expect([mega!.match_contest!._id, duel!.match_contest!._id]).toEqual([LIVE_MEGA, '6650d1000000000000000006']);
+    expect(winningCutOff(mega!.contest!.rules)).toBe(20);
+    expect(winningCutOff(duel!.contest!.rules)).toBe(1);
+    expect(mega!.teams!.map((t) => t.user!.full_name)).toEqual(['Rahul Sharma', 'Rahul Sharma']);
+    for (const t of mega!.teams!) {
       expect(t.rank).toBeGreaterThan(0);
       expect(typeof isInWinningPosition(t.rank, 20)).toBe('boolean');
     }
-    const team = (await call('/api/v1/team/get-team', { team_id: mega.teams![0]._id }, teamResponseJSON)).teamData!;
-    expect(team.points).toBe(Math.round(Number(mega.teams![0].points)));
+    const team = (await call('/api/v1/team/get-team', { team_id: mega!.teams![0]!._id }, teamResponseJSON)).teamData!;
+    expect(team.points).toBe(Math.round(Number(mega!.teams![0]!.points)));
   });
 
   const byStatus: [number, string[]][] = [
@@ -343,7 +343,7 @@ test.describe('leaderboards and matches', () => {
 
   test('the user statistics count the joined matches, contests and series', async () => {
     const reply = await call('/api/v1/join-contest/get-user-full-stats', {}, userContestStatsResponseJSON);
-    expect(reply.userStats![0].toJson()).toEqual({
+    expect(reply.userStats![0]!.toJson()).toEqual({
       user_id: '6650a1f0c2b1a10001a1b001',
       total_matches: 3,
       total_match_contests: 4,

@@ -102,7 +102,7 @@ test.describe('wallet and transactions', () => {
 
     const topUp = await details(all.find((t) => t.action === 'deposit')!._id!);
     expect([topUp.transactionData!.deposit, topUp.contestData]).toEqual([topUp.transactionData!.amount, null]);
-    const priyas = (await transactions(1, 0, PRIYA)).transactionDataList![0]._id!;
+    const priyas = (await transactions(1, 0, PRIYA)).transactionDataList![0]!._id!;
     expect((await details(priyas)).toJson()).toEqual({});
   });
 
@@ -113,7 +113,7 @@ test.describe('wallet and transactions', () => {
       contest_id: contest,
       match_id: '6650b2000000000000000001',
       match_contest_id: matchContest,
-      match_team_id: teams[1]._id!,
+      match_team_id: teams[1]!._id!,
       has_discounted_join: discounted,
     });
     const join = (e: JsonValue) => call('/api/v1/join-contest/join', [e], joinContestResponseJSON);
@@ -125,10 +125,10 @@ test.describe('wallet and transactions', () => {
     expect(await balances()).toEqual([0, 21, 30]);
 
     const [last, before] = (await transactions(2)).transactionDataList!;
-    expect([last.log, last.amount, before.amount]).toEqual(['Joined Mega Contest', 49, 80]);
-    const paid = (await details(last._id!)).transactionData!;
+    expect([last!.log, last!.amount, before!.amount]).toEqual(['Joined Mega Contest', 49, 80]);
+    const paid = (await details(last!._id!)).transactionData!;
     expect([paid.deposit, paid.wining, paid.discount]).toEqual([20, 29, 0]);
-    const cut = (await details(before._id!)).transactionData!;
+    const cut = (await details(before!._id!)).transactionData!;
     expect([cut.deposit, cut.wining, cut.discount]).toEqual([80, 0, 20]);
 
     const short = await join(entry('6650d1000000000000000002', '6650d2000000000000000002', false));
@@ -155,7 +155,7 @@ test.describe('top-up orders', () => {
     expect([first.status, first.msg]).toEqual([200, 'Payment verified successfully']);
     expect(await balances()).toEqual([350, 50, 30]);
     const [top] = (await transactions(1)).transactionDataList!;
-    expect([top.log, top.amount, top.activity, top.action]).toEqual(['Cash added', 250, 'cr', 'deposit']);
+    expect([top!.log, top!.amount, top!.activity, top!.action]).toEqual(['Cash added', 250, 'cr', 'deposit']);
 
     // A verification asked again says the same and credits nothing more.
     const again = await verify(order_id!);
@@ -269,13 +269,13 @@ test.describe('withdrawals', () => {
     expect(second.status).toBe(200);
     expect(await balances(PRIYA)).toEqual([20, 200, 10]);
     const [last, before] = (await transactions(2, 0, PRIYA)).transactionDataList!;
-    expect([last.log, last.amount, last.activity, before.log]).toEqual([
+    expect([last!.log, last!.amount, last!.activity, before!.log]).toEqual([
       'Withdrawal to bank account',
       150,
       'dr',
       'Withdrawal to UPI',
     ]);
-    const paid = (await details(last._id!, PRIYA)).transactionData!;
+    const paid = (await details(last!._id!, PRIYA)).transactionData!;
     expect([paid.wining, paid.deposit, paid.action]).toEqual([150, 0, 'withdraw']);
   });
 

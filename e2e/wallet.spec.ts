@@ -247,7 +247,7 @@ test.describe('a transaction’s details', () => {
       await fetch(DEV_SERVICE + DETAILS, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', token: SEEDED_TOKEN },
-        body: sent[0].body,
+        body: sent[0]!.body,
       })
     ).json();
     const { contest_id: template, match_id: match } = reply.contestData;

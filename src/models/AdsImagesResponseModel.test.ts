@@ -22,7 +22,7 @@ describe('promotional images reply', () => {
   test('keeps the images in the order sent, even with reversed positions', () => {
     const r = reply({ status: 200, images: [image('b', 2), image('a', 1)], msg: 'ok' });
     expect(r.images!.map((i) => i._id)).toEqual(['b', 'a']);
-    expect(r.images![0].image).toBe('/dev-images/b.png');
+    expect(r.images![0]!.image).toBe('/dev-images/b.png');
   });
 
   test('writes every image key in order, null included, and the reply keys around the list', () => {

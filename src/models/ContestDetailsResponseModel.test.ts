@@ -59,7 +59,7 @@ const parsers = [
 
 describe.each(parsers)('a match contest in the %s', (_, parse) => {
   test('reads the contest, its template, prize bands and category', () => {
-    const c = parse(matchContest());
+    const c = parse(matchContest())!;
     expect(c._id).toBe('mc1');
     expect(c.contest_id?.no_of_spots).toBe(100);
     expect(c.contest_id?.rules?.map((r) => [r.from, r.to, r.amount])).toEqual([
@@ -72,7 +72,7 @@ describe.each(parsers)('a match contest in the %s', (_, parse) => {
   });
 
   test('without category_id the key is left out but every scalar is written, null included', () => {
-    const json = parse(matchContest({ category_id: undefined, created_at: null })).toJson();
+    const json = parse(matchContest({ category_id: undefined, created_at: null }))!.toJson();
     expect(Object.keys(json)).toEqual([
       '_id',
       'contest_id',
@@ -100,7 +100,7 @@ describe.each(parsers)('a match contest in the %s', (_, parse) => {
     ['null', null, null, false],
     ['empty', [], [], true],
   ])('template rules %s', (_, rules, list, written) => {
-    const c = parse(matchContest({ contest_id: template({ rules }) }));
+    const c = parse(matchContest({ contest_id: template({ rules }) }))!;
     expect(c.contest_id?.rules).toEqual(list);
     const json = c.contest_id!.toJson();
     expect('rules' in json).toBe(written);
@@ -134,7 +134,7 @@ describe('contest details reply', () => {
 
   test('the template is a class of its own in each file', () => {
     const detail = contestDetailsResponseJSON(JSON.stringify({ contestDetails: matchContest() })).contestDetails!;
-    const listed = matchContestsResponseJSON(JSON.stringify({ matchContests: [matchContest()] })).matchContests![0];
+    const listed = matchContestsResponseJSON(JSON.stringify({ matchContests: [matchContest()] })).matchContests![0]!;
     expect(detail.contest_id).toBeInstanceOf(ContestId);
     expect(listed.contest_id).not.toBeInstanceOf(ContestId);
     expect(listed).toBeInstanceOf(MatchContests);

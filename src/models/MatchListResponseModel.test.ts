@@ -50,14 +50,14 @@ describe('match list reply', () => {
     });
     expect(r.status).toBe(200);
     expect(r.totalPages).toBe(3);
-    const m = r.matches![0];
+    const m = r.matches![0]!;
     expect(m._id).toBe('m1');
     expect(m.teama?.name).toBe('Chennai');
     expect(m.teamb?.scores).toBe('180/4');
     expect(m.toss?.text).toBe('Chennai chose to bat');
     expect(m.competition?.dateend).toBe('soon');
     expect(m.mega_contest?.prize_pool).toBe(25000);
-    expect(m.mega_contest?.rules?.[0].to).toBe(0);
+    expect(m.mega_contest?.rules?.[0]!.to).toBe(0);
   });
 
   test.each([
@@ -73,7 +73,7 @@ describe('match list reply', () => {
   });
 
   test('a match without a mega contest leaves the key out but writes has_mega_contest, null included', () => {
-    const json = reply({ status: 200, matches: [match()], totalPages: 1 }).matches![0].toJson();
+    const json = reply({ status: 200, matches: [match()], totalPages: 1 }).matches![0]!.toJson();
     expect('mega_contest' in json).toBe(false);
     expect(json.has_mega_contest).toBeNull();
     expect(Object.keys(json)).toHaveLength(50);
@@ -81,7 +81,7 @@ describe('match list reply', () => {
 
   test('writes match_started, has_mega_contest and mega_contest after winning_team_id', () => {
     const m = reply({ status: 200, matches: [match({ has_mega_contest: true, mega_contest: megaContest })] })
-      .matches![0];
+      .matches![0]!;
     const keys = Object.keys(m.toJson());
     expect(keys).toHaveLength(51);
     expect(keys.slice(0, 6)).toEqual(['competition', 'teama', 'teamb', 'toss', 'venue', '_id']);
@@ -90,7 +90,7 @@ describe('match list reply', () => {
   });
 
   test('a side without scores writes scores as null; missing sides are left out', () => {
-    const json = reply({ status: 200, matches: [match({ teamb: null, toss: undefined })] }).matches![0].toJson();
+    const json = reply({ status: 200, matches: [match({ teamb: null, toss: undefined })] }).matches![0]!.toJson();
     expect(json.teama).toEqual({
       team_id: 105,
       name: 'Chennai',
@@ -109,7 +109,7 @@ describe('match list reply', () => {
     const m = reply({
       status: 200,
       matches: [match({ presquad_time: 'not a date', updated_at: '2026-12-20T10:00:00Z' })],
-    }).matches![0];
+    }).matches![0]!;
     expect(m.presquad_time).toBe('not a date');
     expect(m.updated_at).toBe('2026-12-20T10:00:00Z');
     expect(encodeJson(m.toJson())).toContain('"presquad_time":"not a date"');

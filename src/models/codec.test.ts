@@ -188,13 +188,13 @@ describe('keys and types', () => {
     const present = sampleJSON('{"unsetBands": [], "emptyBands": [{"from": 1, "to": 5}]}');
     expect(present.unsetBands).toEqual([]);
     expect(present.emptyBands[0]).toBeInstanceOf(Band);
-    expect(present.emptyBands[0].to).toBe(5);
+    expect(present.emptyBands[0]!.to).toBe(5);
   });
 
   it('an untyped key keeps whatever came and writes it back unchanged', () => {
     for (const value of ['"x"', '3', '2.0', 'true', '[1, "a"]', '{"a": {"b": null}}', 'null']) {
       const reply = sampleJSON(`{"extra": ${value}}`);
-      expect(encodeJson(reply.toJson().extra)).toBe(encodeJson(decodeJson(value)));
+      expect(encodeJson(reply.toJson().extra!)).toBe(encodeJson(decodeJson(value)));
     }
   });
 });

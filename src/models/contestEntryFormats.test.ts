@@ -50,22 +50,22 @@ describe('joined contests', () => {
     ).myContestData!;
     expect(entry).toBeInstanceOf(MatchContests);
     expect(entry).toBeInstanceOf(MyContestData);
-    expect(entry._id).toBe('mc1');
-    expect([entry.entry_fee, entry.is_full, entry.total_spots, entry.category_id, entry.has_discount]).toEqual([
+    expect(entry!._id).toBe('mc1');
+    expect([entry!.entry_fee, entry!.is_full, entry!.total_spots, entry!.category_id, entry!.has_discount]).toEqual([
       null,
       null,
       null,
       null,
       null,
     ]);
-    expect(Object.keys(entry.toJson())).toEqual(['_id', 'teams', 'match_contest_id', 'match_contest', 'contest']);
-    expect(entry.contest!.rules!.map((r) => r.to)).toEqual([1, 5]);
+    expect(Object.keys(entry!.toJson())).toEqual(['_id', 'teams', 'match_contest_id', 'match_contest', 'contest']);
+    expect(entry!.contest!.rules!.map((r) => r.to)).toEqual([1, 5]);
   });
 
   it('a joined contest without its objects leaves them out but writes its texts as null', () => {
     const [entry] = myJoinedContestResponseJSON(joined({ teams: null })).myContestData!;
-    expect([entry.teams, entry.match_contest, entry.contest]).toEqual([null, null, null]);
-    expect(entry.toJson()).toEqual({ _id: null, match_contest_id: null });
+    expect([entry!.teams, entry!.match_contest, entry!.contest]).toEqual([null, null, null]);
+    expect(entry!.toJson()).toEqual({ _id: null, match_contest_id: null });
   });
 
   it.each([
@@ -90,12 +90,12 @@ describe('joined contests', () => {
         ],
       }),
     ).replace('"pavonix_player_rating":9}', '"pavonix_player_rating":9.0}');
-    const players = myJoinedContestResponseJSON(body).myContestData![0].teams![0].team_players!;
+    const players = myJoinedContestResponseJSON(body).myContestData![0]!.teams![0]!.team_players!;
     expect(players.map((p) => showNum(p.pavonix_player_rating))).toEqual(['8.5', '9.0']);
-    const keys = Object.keys(players[0].toJson());
+    const keys = Object.keys(players[0]!.toJson());
     expect(keys).toHaveLength(29);
     expect(keys.slice(8, 11)).toEqual(['country', 'primary_team', 'logo_url']);
-    expect(Object.keys(players[1].toJson())).not.toContain('primary_team');
+    expect(Object.keys(players[1]!.toJson())).not.toContain('primary_team');
     expect(new TeamPlayers().isC).toBeNull();
   });
 });
@@ -111,8 +111,8 @@ describe('contest-teams leaderboard', () => {
 
   it('team points keep an integer or a real; a real rank fails the whole reply', () => {
     const points = (p: number) =>
-      myContestTeamsLeaderboardResponseJSON(standing({ teams: [standingTeam({ points: p })] })).myContestleaderboard![0]
-        .teams![0].points;
+      myContestTeamsLeaderboardResponseJSON(standing({ teams: [standingTeam({ points: p })] }))
+        .myContestleaderboard![0]!.teams![0]!.points;
     expect(showNum(points(42.5))).toBe('42.5');
     expect(showNum(points(42))).toBe('42');
     const realRank = standing({ teams: [standingTeam({ rank: 3 })] }).replace('"rank":3', '"rank":3.0');
@@ -122,8 +122,8 @@ describe('contest-teams leaderboard', () => {
   });
 
   it('a team without owner or players leaves those out and writes points and rank as null', () => {
-    const team = myContestTeamsLeaderboardResponseJSON(standing({ teams: [{ _id: 't9' }] })).myContestleaderboard![0]
-      .teams![0];
+    const team = myContestTeamsLeaderboardResponseJSON(standing({ teams: [{ _id: 't9' }] })).myContestleaderboard![0]!
+      .teams![0]!;
     expect(team.user).toBeNull();
     const keys = Object.keys(team.toJson());
     expect(keys).not.toContain('user');
@@ -134,7 +134,7 @@ describe('contest-teams leaderboard', () => {
   it('ignores is_full on the match contest and never writes it', () => {
     const entry = myContestTeamsLeaderboardResponseJSON(
       standing({ _id: 'e1', match_contest: { _id: 'mc1', is_full: true, has_discount: true }, teams: [] }),
-    ).myContestleaderboard![0];
+    ).myContestleaderboard![0]!;
     expect(Object.keys(entry.match_contest!.toJson())).not.toContain('is_full');
     expect(entry.match_contest!.has_discount).toBe(true);
     expect(Object.keys(entry.toJson())).toEqual(['_id', 'match_contest', 'teams']);
@@ -143,9 +143,9 @@ describe('contest-teams leaderboard', () => {
   it('the owner has twenty keys and a team player thirty', () => {
     const team = myContestTeamsLeaderboardResponseJSON(
       standing({ teams: [standingTeam({ team_players: [{ pid: 1, player_id: 'x', points: 10.5 }] })] }),
-    ).myContestleaderboard![0].teams![0];
+    ).myContestleaderboard![0]!.teams![0]!;
     expect(Object.keys(team.user!.toJson())).toHaveLength(20);
-    const playerKeys = Object.keys(team.team_players![0].toJson());
+    const playerKeys = Object.keys(team.team_players![0]!.toJson());
     expect(playerKeys).toHaveLength(30);
     expect([playerKeys[0], playerKeys[1], ...playerKeys.slice(-3)]).toEqual([
       'pid',
@@ -174,8 +174,8 @@ describe('entry, leaderboard and recent-match replies', () => {
     const row = { _id: 'l1', team: { _id: 't1', team_name: 'T1', points: 42 }, user: { full_name: 'A' }, rank: 3 };
     const body = JSON.stringify({ status: 200, leaderboardData: [row] });
     const [parsed] = matchLeaderboardResponseJSON(body).leaderboardData!;
-    expect([parsed.team!.team_name, parsed.user!.full_name, parsed.rank]).toEqual(['T1', 'A', 3]);
-    expect(Object.keys(parsed.toJson())).toEqual(['_id', 'team', 'user', 'rank']);
+    expect([parsed!.team!.team_name, parsed!.user!.full_name, parsed!.rank]).toEqual(['T1', 'A', 3]);
+    expect(Object.keys(parsed!.toJson())).toEqual(['_id', 'team', 'user', 'rank']);
     expect(() => matchLeaderboardResponseJSON(body.replace('"rank":3', '"rank":3.0'))).toThrow(
       new WireFormatError('LeaderboardData', 'rank', 'integer', 'real'),
     );
@@ -209,7 +209,7 @@ describe('entry, leaderboard and recent-match replies', () => {
       recenttMatchesData: [{ match_id: 'm1', total_teams: 2, match: record }],
     });
     const [datum] = recentMatchesResponseJSON(body).recenttMatchesData;
-    const match = datum.match!;
+    const match = datum!.match!;
     expect(match).not.toBeInstanceOf(MatchData);
     expect(match.competition).toBeInstanceOf(Competition);
     expect([match.presquad_time, match.competition!.dateend, match.weather, match.verify_time]).toEqual([
@@ -223,7 +223,7 @@ describe('entry, leaderboard and recent-match replies', () => {
     expect(keys.slice(0, 5)).toEqual(['_id', 'match_id', 'commentary', 'competition', 'complete_lineups']);
     expect(keys.slice(-3)).toEqual(['weather', 'win_margin', 'winning_team_id']);
     expect(match.toJson()).toMatchObject({ toss: null, teama: { team_id: 105, short_name: 'CSK', name: null } });
-    expect(Object.keys(datum.toJson())).toEqual(['match_id', 'total_teams', 'total_contests', 'match']);
+    expect(Object.keys(datum!.toJson())).toEqual(['match_id', 'total_teams', 'total_contests', 'match']);
     expect(() => recentMatchesResponseJSON(body.replace('"match_id":81001', '"match_id":"81001"'))).toThrow(
       new WireFormatError('Match', 'match_id', 'integer', 'string'),
     );
@@ -236,7 +236,7 @@ describe('user statistics', () => {
       status: 200,
       userStats: [{ user_id: 'u1', total_matches: 12, total_match_contests: 30, total_tournaments: 4 }],
     });
-    const stats = userContestStatsResponseJSON(body).userStats![0];
+    const stats = userContestStatsResponseJSON(body).userStats![0]!;
     expect(stats.toJson()).toEqual({
       user_id: 'u1',
       total_matches: 12,

@@ -302,7 +302,7 @@ function decodeWithLiterals(text: string): JsonValue {
       }
       const isList = Array.isArray(top);
       if (isList) top.push(value);
-      else putKey(top, keys[keys.length - 1], value);
+      else putKey(top, keys[keys.length - 1]!, value);
       skip();
       const d = text.charCodeAt(i++);
       if (d === 44) {

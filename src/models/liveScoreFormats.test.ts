@@ -20,8 +20,8 @@ function patched(reply: Json, path: string, value: unknown): string {
   const keys = path.split('.');
   let at: Json = copy;
   for (const k of keys.slice(0, -1)) at = at[k];
-  if (value === undefined) delete at[keys[keys.length - 1]];
-  else at[keys[keys.length - 1]] = value;
+  if (value === undefined) delete at[keys[keys.length - 1]!];
+  else at[keys[keys.length - 1]!] = value;
   return JSON.stringify(copy);
 }
 
@@ -42,7 +42,7 @@ describe('the scorecard', () => {
     );
     expect(Object.keys(sc.teama!).sort()).toEqual(['logo_url', 'name', 'team_id']);
     expect(Object.keys(sc.toss!)).toEqual(['text']);
-    const [first] = sc.innings;
+    const first = sc.innings[0]!;
     expect(Object.keys(first).sort()).toEqual(
       [
         'batsmen',
@@ -56,17 +56,17 @@ describe('the scorecard', () => {
         'short_name',
       ].sort(),
     );
-    expect(first.batsmen).toHaveLength(11);
-    expect(first.batsmen[10]).toEqual(
+    expect(first!.batsmen).toHaveLength(11);
+    expect(first!.batsmen[10]).toEqual(
       expect.objectContaining({ position: 'striker', runs: '28', balls_faced: '24', how_out: 'not out' }),
     );
-    expect('batsman_id' in first.batsmen[10]).toBe(false);
-    expect(first.bowlers[7]).toEqual(expect.objectContaining({ bowling: 'true', overs: '0.3', econ: '9.25' }));
-    expect('bowler_id' in first.bowlers[7]).toBe(false);
-    expect(first.fows[9]).toEqual({ name: 'Player 117-10', score_at_dismissal: 156, overs_at_dismissal: '19.3' });
-    expect(first.extra_runs).toEqual({ byes: 1, legbyes: 2, wides: 3, noballs: 4, penalty: '0', total: 10 });
-    expect(first.equations).toEqual({ runs: 171, wickets: 10, overs: '19.3' });
-    for (const obj of [reply, sc, sc.teama, first, first.batsmen[0], first.equations]) {
+    expect('batsman_id' in first!.batsmen[10]!).toBe(false);
+    expect(first!.bowlers[7]).toEqual(expect.objectContaining({ bowling: 'true', overs: '0.3', econ: '9.25' }));
+    expect('bowler_id' in first!.bowlers[7]!).toBe(false);
+    expect(first!.fows[9]).toEqual({ name: 'Player 117-10', score_at_dismissal: 156, overs_at_dismissal: '19.3' });
+    expect(first!.extra_runs).toEqual({ byes: 1, legbyes: 2, wides: 3, noballs: 4, penalty: '0', total: 10 });
+    expect(first!.equations).toEqual({ runs: 171, wickets: 10, overs: '19.3' });
+    for (const obj of [reply, sc, sc.teama, first, first!.batsmen[0], first!.equations]) {
       expect('toJson' in (obj as object)).toBe(false);
     }
   });
@@ -76,8 +76,8 @@ describe('the scorecard', () => {
     expect(sc.teama).toBeInstanceOf(Team);
     expect(sc.teama).not.toBeInstanceOf(PointsTeam);
     expect(sc.innings[0]).toBeInstanceOf(Inning);
-    expect(sc.innings[0].bowlers[0]).toBeInstanceOf(Bowler);
-    expect(sc.innings[0].bowlers[0]).not.toBeInstanceOf(LiveBowler);
+    expect(sc.innings[0]!.bowlers[0]).toBeInstanceOf(Bowler);
+    expect(sc.innings[0]!.bowlers[0]).not.toBeInstanceOf(LiveBowler);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('the scorecard', () => {
     'an innings without %s, or with it null, has it empty',
     (key) => {
       for (const value of [undefined, null]) {
-        const inning = card(`${D}.innings.1.${key}`, value).scorecardsData!.innings[1];
+        const inning = card(`${D}.innings.1.${key}`, value).scorecardsData!.innings[1]!;
         expect(inning[key as 'batsmen']).toEqual([]);
       }
     },
@@ -150,9 +150,9 @@ describe('the scorecard', () => {
   });
 
   it('an innings without extras or a total leaves them unset', () => {
-    const inning = card(`${D}.innings.0.extra_runs`, null).scorecardsData!.innings[0];
+    const inning = card(`${D}.innings.0.extra_runs`, null).scorecardsData!.innings[0]!;
     expect(inning.extra_runs).toBeNull();
-    expect(card(`${D}.innings.0.equations`, undefined).scorecardsData!.innings[0].equations).toBeNull();
+    expect(card(`${D}.innings.0.equations`, undefined).scorecardsData!.innings[0]!.equations).toBeNull();
   });
 
   it('a reply without a scorecard, or with it null, parses with none', () => {
@@ -300,13 +300,13 @@ describe('the match points', () => {
     [12, '12'],
   ])('a pick share of %s is held as it came', (share, shown) => {
     const [entry] = points({ points: [point({ pickup_percentage: share })] }).matchPointData!.points;
-    expect(showNum(entry.pickup_percentage)).toBe(shown);
-    expect(encodeJson(entry.toJson())).toContain(`"pickup_percentage":${shown},`);
+    expect(showNum(entry!.pickup_percentage)).toBe(shown);
+    expect(encodeJson(entry!.toJson())).toContain(`"pickup_percentage":${shown},`);
   });
 
   it('a share sent as 12.0 stays a real when written back', () => {
     const body = JSON.stringify({ status: 200, matchPointData: data() }).replace('"rating":9,', '"rating":9.0,');
-    expect(encodeJson(matchPointsResponseJSON(body).matchPointData!.points[0].toJson())).toContain('"rating":9.0,');
+    expect(encodeJson(matchPointsResponseJSON(body).matchPointData!.points[0]!.toJson())).toContain('"rating":9.0,');
   });
 
   it.each([
@@ -346,7 +346,7 @@ describe('the match points', () => {
       'scores',
       'overs',
     ]);
-    const entry = parsed.points[0].toJson();
+    const entry = parsed.points[0]!.toJson();
     expect(Object.keys(entry)).toHaveLength(29);
     expect(Object.keys(entry).slice(-4)).toEqual([
       '_id',

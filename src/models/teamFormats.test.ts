@@ -55,8 +55,8 @@ describe('squad players', () => {
     [{ isC: true }, true, false],
     [{ isVC: true }, false, true],
   ])('marks %j read as captain %s, vice-captain %s', (marks, isC, isVC) => {
-    const [player] = matchSquadResponseJSON(squadReply([squadPlayer(marks)])).matchSquads!.squads![0].players!;
-    expect([player.isC, player.isVC]).toEqual([isC, isVC]);
+    const [player] = matchSquadResponseJSON(squadReply([squadPlayer(marks)])).matchSquads!.squads![0]!.players!;
+    expect([player!.isC, player!.isVC]).toEqual([isC, isVC]);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('squad players', () => {
         '"pavonix_player_rating":9,',
         '"pavonix_player_rating":9.0,',
       ),
-    ).matchSquads!.squads![0].players!;
+    ).matchSquads!.squads![0]!.players!;
     expect(players.map((p) => showNum(p.pavonix_player_rating))).toEqual(['9.0', '8.5']);
   });
 
@@ -91,9 +91,9 @@ describe('squad players', () => {
   });
 
   it('writes every key in its order, nulls included, with the marks after _id and before playing', () => {
-    const [player] = matchSquadResponseJSON(squadReply([squadPlayer()])).matchSquads!.squads![0].players!;
-    player.isC = true;
-    const written = player.toJson();
+    const [player] = matchSquadResponseJSON(squadReply([squadPlayer()])).matchSquads!.squads![0]!.players!;
+    player!.isC = true;
+    const written = player!.toJson();
     expect(Object.keys(written)).toEqual([
       'team_id',
       'pid',
@@ -154,18 +154,18 @@ describe('saved-team players', () => {
 
   it('both forms are squad players, with the squad-only members unset', () => {
     const loaded = teamResponseJSON(loadedReply(savedPlayer({ playing: true }))).teamData!.team_players![0];
-    const listed = matchTeamListResponseJSON(listReply(savedPlayer())).matchTeams![0].team_players![0];
+    const listed = matchTeamListResponseJSON(listReply(savedPlayer())).matchTeams![0]!.team_players![0];
     for (const player of [loaded, listed]) {
       expect(player).toBeInstanceOf(Players);
-      expect(player.isC).toBe(true);
-      expect([player.playing, player.pavonix_total_points, player.pickup_percentage]).toEqual([null, null, null]);
+      expect(player!.isC).toBe(true);
+      expect([player!.playing, player!.pavonix_total_points, player!.pickup_percentage]).toEqual([null, null, null]);
     }
     expect(loaded).toBeInstanceOf(LoadedPlayer);
     expect(listed).toBeInstanceOf(ListedPlayer);
   });
 
   it('the lookup form writes pid first, _id last, isVC before isC, and no squad-only key', () => {
-    const loaded = teamResponseJSON(loadedReply(savedPlayer())).teamData!.team_players![0];
+    const loaded = teamResponseJSON(loadedReply(savedPlayer())).teamData!.team_players![0]!;
     const keys = Object.keys(loaded.toJson());
     expect(keys).toEqual([
       'pid',
@@ -202,7 +202,7 @@ describe('saved-team players', () => {
   });
 
   it('the list form has no player_id and writes points after the credit value', () => {
-    const listed = matchTeamListResponseJSON(listReply(savedPlayer())).matchTeams![0].team_players![0];
+    const listed = matchTeamListResponseJSON(listReply(savedPlayer())).matchTeams![0]!.team_players![0]!;
     expect(Object.keys(listed.toJson())).toEqual([
       'pid',
       'title',
@@ -239,7 +239,7 @@ describe('saved-team players', () => {
 
 describe('saved teams', () => {
   it('a listed team accepts real points, a looked-up team only an integer', () => {
-    expect(showNum(matchTeamListResponseJSON(listReply(savedPlayer(), { points: 45.5 })).matchTeams![0].points)).toBe(
+    expect(showNum(matchTeamListResponseJSON(listReply(savedPlayer(), { points: 45.5 })).matchTeams![0]!.points)).toBe(
       '45.5',
     );
     expect(() => teamResponseJSON(loadedReply(savedPlayer(), { points: 45.5 }))).toThrow(

@@ -46,7 +46,7 @@ describe('transaction list reply', () => {
       JSON.stringify({ status: 200, transactionDataList: [row, { _id: 't2', amount: 49, action: 'entryFee' }] }),
     );
     expect(reply.transactionDataList!.map((t) => t._id)).toEqual(['t1', 't2']);
-    expect(encodeJson(reply.transactionDataList![0].toJson())).toBe(
+    expect(encodeJson(reply.transactionDataList![0]!.toJson())).toBe(
       '{"_id":"t1","log":"Cash added","amount":100,"action":null,"activity":"cr","created_at":"2024-03-05T14:07:09.000Z"}',
     );
   });
@@ -119,7 +119,7 @@ describe('transaction details reply', () => {
     const reply = details({ transactionData: transaction(), contestData: contest() });
     const t = reply.transactionData!;
     expect([t.deposit, t.wining, t.discount, t.amount, t.action]).toEqual([20, 0, 5, 25, 'entryFee']);
-    expect(t.transition_log!.full_data![0].match_team_id).toBe('team1');
+    expect(t.transition_log!.full_data![0]!.match_team_id).toBe('team1');
     const c = reply.contestData!;
     expect(c.contest_id).toBeInstanceOf(ContestId);
     expect(c.contest_id).not.toBeInstanceOf(LookupContestId);

@@ -170,13 +170,13 @@ function untyped(v: JsonValue, depth: number, owner: string, key: string): JsonV
   }
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
-      const e = v[i];
+      const e = v[i]!;
       const read = untyped(e, depth + 1, owner, key);
       if (read !== e) v[i] = read;
     }
   } else {
     for (const k in v) {
-      const e = v[k];
+      const e = v[k]!;
       const read = untyped(e, depth + 1, owner, key);
       if (read !== e) v[k] = read;
     }
@@ -231,7 +231,7 @@ function arrayOf<E>(
 ): E[] {
   if (!Array.isArray(v)) throw new WireFormatError(owner, key, 'array', jsonTypeOf(v));
   const out = new Array<E>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = element(v[i], owner, key);
+  for (let i = 0; i < v.length; i++) out[i] = element(v[i]!, owner, key);
   return out;
 }
 
@@ -324,7 +324,7 @@ function compileDecoder(
   inheritedKeys.forEach((k, j) => lines.push(`this[${JSON.stringify(k)}] = inh[${j}].initial();`));
   keys.forEach((k, i) => {
     const key = JSON.stringify(k);
-    const f = table[i];
+    const f = table[i]!;
     const call = `t[${i}].decode(v, name, ${key})`;
     let expr: string;
     switch (f.fast) {
@@ -362,11 +362,12 @@ function compileDecoder(
   } catch {
     return (json) => {
       const o = Object.create(proto) as Record<string, unknown>;
-      for (let j = 0; j < inheritedKeys.length; j++) o[inheritedKeys[j]] = inheritedFields[j].initial();
-      for (let i = 0; i < keys.length; i++) {
-        const v = table[i].decode(json[keys[i]], name, keys[i]);
-        if (table[i].held) o[keys[i]] = v;
-      }
+      inheritedKeys.forEach((k, j) => (o[k] = inheritedFields[j]!.initial()));
+      keys.forEach((k, i) => {
+        const f = table[i]!;
+        const v = f.decode(json[k], name, k);
+        if (f.held) o[k] = v;
+      });
       return o;
     };
   }
@@ -460,7 +461,7 @@ function defineClass(
       value: function toJson(this: Record<string, unknown>): JsonObject {
         const out: JsonObject = {};
         for (let i = 0; i < written.length; i++) {
-          const [k, f] = written[i];
+          const [k, f] = written[i]!;
           const v = this[k] ?? null;
           if (v === null && f.omitNull) continue;
           out[k] = v === null ? null : f.encode(v);

@@ -96,7 +96,9 @@ export class NavigationStack<M extends RouteMap = RouteArgs> implements Navigato
   }
 
   get top(): Entry {
-    return this.entries[this.entries.length - 1];
+    const top = this.entries[this.entries.length - 1];
+    if (!top) throw new Error('the screen stack is never empty');
+    return top;
   }
 
   /** The route names from the bottom of the history to its top. */

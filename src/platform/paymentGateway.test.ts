@@ -117,7 +117,7 @@ describe("the gateway's script", () => {
     const second = loadCashfree();
     expect(scripts()).toHaveLength(1);
     window.Cashfree = factory;
-    scripts()[0].onload!(new Event('load'));
+    scripts()[0]!.onload!(new Event('load'));
     expect(await first).toBe(factory);
     expect(await second).toBe(factory);
   });
@@ -129,18 +129,18 @@ describe("the gateway's script", () => {
   ])('that %s is given up, its element taken away, and the next checkout loads it afresh', async (_, fail, message) => {
     const first = loadCashfree();
     const failed = expect(first).rejects.toThrow(message);
-    const givenUp = scripts()[0].src;
-    fail(scripts()[0]);
+    const givenUp = scripts()[0]!.src;
+    fail(scripts()[0]!);
     await failed;
     expect(scripts()).toEqual([]);
 
     const again = loadCashfree();
     expect(scripts()).toHaveLength(1);
     // Not the address given up, which a browser may still hold or have marked as failed.
-    expect(scripts()[0].src).not.toBe(givenUp);
-    expect(scripts()[0].src.startsWith(CASHFREE_SCRIPT_URL)).toBe(true);
+    expect(scripts()[0]!.src).not.toBe(givenUp);
+    expect(scripts()[0]!.src.startsWith(CASHFREE_SCRIPT_URL)).toBe(true);
     window.Cashfree = factory;
-    scripts()[0].onload!(new Event('load'));
+    scripts()[0]!.onload!(new Event('load'));
     expect(await again).toBe(factory);
   });
 
@@ -148,7 +148,7 @@ describe("the gateway's script", () => {
     const load = loadCashfree();
     vi.advanceTimersByTime(SCRIPT_TIME_LIMIT_MS - 1);
     window.Cashfree = factory;
-    scripts()[0].onload!(new Event('load'));
+    scripts()[0]!.onload!(new Event('load'));
     expect(await load).toBe(factory);
   });
 });

@@ -43,7 +43,8 @@ worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(
     worker.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length > 0) return windows[0].focus();
+      const open = windows[0];
+      if (open) return open.focus();
       return worker.clients.openWindow(new URL('/', worker.registration.scope).href);
     }),
   );

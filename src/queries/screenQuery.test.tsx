@@ -82,18 +82,18 @@ describe('a polled screen query', () => {
   it('starts each tick without waiting for the last, and a late reply of an earlier tick never replaces a newer one', async () => {
     const { fetcher, calls } = answeredByHand();
     mount(fetcher);
-    await answer(calls[0], '102/3 (12.3)');
+    await answer(calls[0]!, '102/3 (12.3)');
     expect(screen.getByText('102/3 (12.3)')).toBeInTheDocument();
 
     await tick();
     await tick();
     // The second tick's request is still out when the third starts its own.
     expect(calls).toHaveLength(3);
-    expect(calls[1].signal.aborted).toBe(true);
+    expect(calls[1]!.signal.aborted).toBe(true);
 
-    await answer(calls[2], '104/3 (12.5)');
+    await answer(calls[2]!, '104/3 (12.5)');
     expect(screen.getByText('104/3 (12.5)')).toBeInTheDocument();
-    await answer(calls[1], '103/3 (12.4)');
+    await answer(calls[1]!, '103/3 (12.4)');
     expect(screen.getByText('104/3 (12.5)')).toBeInTheDocument();
     expect(screen.queryByText('103/3 (12.4)')).toBeNull();
   });
@@ -104,36 +104,36 @@ describe('a polled screen query', () => {
   ])('%s keeps the figures on show, and the next good tick moves them on', async (_case, fail) => {
     const { fetcher, calls } = answeredByHand();
     mount(fetcher);
-    await answer(calls[0], '102/3 (12.3)');
+    await answer(calls[0]!, '102/3 (12.3)');
     await tick();
     if (fail) {
-      await settle(() => fail(calls[1].answer));
+      await settle(() => fail(calls[1]!.answer));
     } else {
       await tick();
-      await settle(() => calls[2].answer.reject(new TypeError('Failed to fetch')));
-      await answer(calls[1], 'stale');
+      await settle(() => calls[2]!.answer.reject(new TypeError('Failed to fetch')));
+      await answer(calls[1]!, 'stale');
     }
     expect(screen.getByText('102/3 (12.3)')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('stale')).toBeNull();
 
     await tick();
-    await answer(calls[calls.length - 1], '104/3 (12.5)');
+    await answer(calls[calls.length - 1]!, '104/3 (12.5)');
     expect(screen.getByText('104/3 (12.5)')).toBeInTheDocument();
   });
 
   it('stops when its view closes, and a reply that arrives after that changes nothing', async () => {
     const { fetcher, calls } = answeredByHand();
     mount(fetcher);
-    await answer(calls[0], '102/3 (12.3)');
+    await answer(calls[0]!, '102/3 (12.3)');
     await tick();
     act(() => screen.getByRole('button', { name: 'close' }).click());
     // The request under way is told that its reply is no longer wanted.
-    expect(calls[1].signal.aborted).toBe(true);
+    expect(calls[1]!.signal.aborted).toBe(true);
     await tick();
     await tick();
     expect(calls).toHaveLength(2);
-    await answer(calls[1], '103/3 (12.4)');
+    await answer(calls[1]!, '103/3 (12.4)');
     expect(screen.queryByText('103/3 (12.4)')).toBeNull();
   });
 });
@@ -161,7 +161,7 @@ describe('asking again when the embedding screen refreshes', () => {
       [2, 2],
       [2, 2],
       [3, 3],
-    ]) {
+    ] as const) {
       view.rerender(
         <QueryClientProvider client={client}>
           <Refreshed signal={signal} fetcher={fetcher} />
@@ -231,8 +231,8 @@ describe('a paged list', () => {
     const { fetchPage, asked } = pagesByHand();
     mountList(fetchPage);
     for (let i = 0; i < 5; i++) {
-      const last = asked[asked.length - 1];
-      await answerPage(last, [`p${last.page}`], totalPages);
+      const last = asked[asked.length - 1]!;
+      await answerPage(last!, [`p${last.page}`], totalPages);
       if (!hasMore()) break;
       await press('more');
     }
@@ -244,18 +244,18 @@ describe('a paged list', () => {
   it('a pull starts again from page 1: the later pages go, and paging starts again from page 2', async () => {
     const { fetchPage, asked } = pagesByHand();
     mountList(fetchPage);
-    await answerPage(asked[0], ['old-1'], 3);
+    await answerPage(asked[0]!, ['old-1'], 3);
     await press('more');
-    await answerPage(asked[1], ['old-2'], 3);
+    await answerPage(asked[1]!, ['old-2'], 3);
     await press('more');
-    await answerPage(asked[2], ['old-3'], 3);
+    await answerPage(asked[2]!, ['old-3'], 3);
     expect(shown()).toEqual(['old-1', 'old-2', 'old-3']);
 
     await press('pull');
     expect(asked.slice(3).map((a) => a.page)).toEqual([1]);
     // Page 1 stays on show until its new reply.
     expect(shown()).toEqual(['old-1']);
-    await answerPage(asked[3], ['new-1'], 3);
+    await answerPage(asked[3]!, ['new-1'], 3);
     expect(shown()).toEqual(['new-1']);
     await press('more');
     expect(asked.slice(4).map((a) => a.page)).toEqual([2]);
@@ -264,12 +264,12 @@ describe('a paged list', () => {
   it('a pull drops a page still on its way: its request is told, and its reply never shows', async () => {
     const { fetchPage, asked } = pagesByHand();
     mountList(fetchPage);
-    await answerPage(asked[0], ['old-1'], 2);
+    await answerPage(asked[0]!, ['old-1'], 2);
     await press('more');
     await press('pull');
-    expect(asked[1].signal.aborted).toBe(true);
-    await answerPage(asked[2], ['new-1'], 2);
-    await answerPage(asked[1], ['stale-2'], 2);
+    expect(asked[1]!.signal.aborted).toBe(true);
+    await answerPage(asked[2]!, ['new-1'], 2);
+    await answerPage(asked[1]!, ['stale-2'], 2);
     expect(shown()).toEqual(['new-1']);
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
   });

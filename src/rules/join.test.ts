@@ -131,7 +131,7 @@ describe('the join request', () => {
       `{"category_id":"6650d2000000000000000001","contest_id":"6650d2000000000000000001",` +
       `"match_id":"6650b2000000000000000001","match_contest_id":"6650d1000000000000000001",` +
       `"match_team_id":"${team}","has_discounted_join":true}`;
-    expect(sent[0].url).toMatch(/\/api\/v1\/join-contest\/join$/);
-    expect(sent[0].body).toBe(`[${entry('team-T2')},${entry('team-T1')}]`);
+    expect(sent[0]!.url).toMatch(/\/api\/v1\/join-contest\/join$/);
+    expect(sent[0]!.body).toBe(`[${entry('team-T2')},${entry('team-T1')}]`);
   });
 });

@@ -38,7 +38,7 @@ export interface KycItem {
 }
 
 /** The four item cards, in the hub's order. */
-export const KYC_ITEMS: readonly KycItem[] = [
+export const KYC_ITEMS: readonly [KycItem, ...KycItem[]] = [
   { title: 'Address', route: '/verify-address', status: (r) => r.address_status },
   { title: 'PAN', route: '/verify-pan', status: (r) => r.pan_status },
   { title: 'Bank Details', route: '/verify-bank-details', status: (r) => r.account_status },

@@ -45,6 +45,6 @@ describe('winning cut-off', () => {
         ],
       }),
     );
-    expect(winningCutOff(reply.myContestleaderboard![0].contest!.rules)).toBe(6);
+    expect(winningCutOff(reply.myContestleaderboard![0]!.contest!.rules)).toBe(6);
   });
 });

@@ -70,7 +70,7 @@ describe('NotificationService', () => {
     const service = new NotificationService(push);
     await service.showNotification(withNotification);
     await service.showNotification({ ...withNotification, messageId: 'm-3' });
-    expect(push.shown[0].id).not.toBe(push.shown[1].id);
+    expect(push.shown[0]!.id).not.toBe(push.shown[1]!.id);
   });
 
   it('opened messages, and the one that launched the app, only print their data', async () => {
@@ -89,7 +89,7 @@ describe('NotificationService', () => {
     await push.emitBackground(dataOnly);
     await push.emitBackground(withNotification);
     expect(push.calls.filter((c) => c.startsWith('createChannel'))).toEqual(['createChannel:high_importance_channel']);
-    expect(push.channels[0].description).toBe('this channel is used for important notifications.');
+    expect(push.channels[0]!.description).toBe('this channel is used for important notifications.');
     expect(push.shown).toHaveLength(2);
     await firebaseMessagingBackgroundHandler(dataOnly);
     expect(push.shown).toHaveLength(2);

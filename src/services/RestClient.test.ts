@@ -56,25 +56,25 @@ beforeEach(() => {
 describe('the REST client', () => {
   it('without a session sends the token "null" and the body as JSON', async () => {
     await new RestClient(origin).post('/api/v1/match/get-by-id', { _id: 'm1' }, matchResponseJSON);
-    expect(seen[0].method).toBe('POST');
-    expect(seen[0].url).toBe('/api/v1/match/get-by-id');
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].headers.token).toBe('null');
-    expect(seen[0].body).toBe('{"_id":"m1"}');
+    expect(seen[0]!.method).toBe('POST');
+    expect(seen[0]!.url).toBe('/api/v1/match/get-by-id');
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(seen[0]!.headers.token).toBe('null');
+    expect(seen[0]!.body).toBe('{"_id":"m1"}');
   });
 
   it('with a session sends its token exactly as stored', async () => {
     await SharedService.setLoginDetails(loginResponseJSON('{"status":200,"data":{"token":"abc.def"}}'));
     await new RestClient(origin).post('/x', {}, matchResponseJSON);
-    expect(seen[0].headers.token).toBe('abc.def');
-    expect(seen[0].body).toBe('{}');
+    expect(seen[0]!.headers.token).toBe('abc.def');
+    expect(seen[0]!.body).toBe('{}');
   });
 
   it('the sign-in calls send only the content type', async () => {
     await SharedService.setLoginDetails(loginResponseJSON('{"status":200,"data":{"token":"abc"}}'));
     await new RestClient(origin).post('/api/v1/user/otp-login', { mobile: '1' }, loginResponseJSON, { auth: false });
-    expect(seen[0].headers.token).toBeUndefined();
-    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0]!.headers.token).toBeUndefined();
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
   });
 
   it('an HTTP 500 with an envelope is read by its own status', async () => {
@@ -114,9 +114,9 @@ describe('the REST client', () => {
 
   it('a GET sends no body but the standard headers', async () => {
     await new RestClient(origin).get('/api/v1/state/get-all', matchResponseJSON);
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].body).toBe('');
-    expect(seen[0].headers.token).toBe('null');
+    expect(seen[0]!.method).toBe('GET');
+    expect(seen[0]!.body).toBe('');
+    expect(seen[0]!.headers.token).toBe('null');
   });
 });
 

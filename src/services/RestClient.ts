@@ -42,7 +42,7 @@ export const REPLY_TIME_LIMIT_MS = 30_000;
 export type Headers = Record<string, string>;
 
 /** "Content-Type" and the session token; the token is the text "null" without a session. */
-export async function standardHeaders(): Promise<Headers> {
+export async function standardHeaders(): Promise<Headers & { token: string }> {
   const session = await SharedService.loginDetails();
   const token = session?.data?.token;
   return { 'Content-Type': 'application/json', token: token === null || token === undefined ? 'null' : String(token) };

@@ -55,7 +55,7 @@ describe('the session store', () => {
     await SharedService.setLoginDetails(reply('tok-1'));
     const SQL = await loadNodeSql();
     const db = new SQL.Database((await fileUnderTest.load())!);
-    const sql = db.exec("SELECT sql FROM sqlite_master WHERE name = 'api_cache_data'")[0].values[0][0];
+    const sql = db.exec("SELECT sql FROM sqlite_master WHERE name = 'api_cache_data'")[0]!.values[0]![0];
     expect(sql).toBe(
       'CREATE TABLE api_cache_data (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT, syncData TEXT, syncTime INTEGER)',
     );
@@ -112,8 +112,8 @@ describe('the session store', () => {
     expect(again?.data?.token).toBe('tok-1');
     expect(again?.toJson()).toEqual(reply('tok-1').toJson());
     const [row] = await rows();
-    expect(row.key).toBe(LOGIN_DETAILS_KEY);
-    expect(row.syncTime).toBe(Date.parse('2026-12-21T10:00:00.000Z'));
+    expect(row!.key).toBe(LOGIN_DETAILS_KEY);
+    expect(row!.syncTime).toBe(Date.parse('2026-12-21T10:00:00.000Z'));
   });
 
   it('a second sign-in replaces the first record in the same row', async () => {
@@ -126,7 +126,7 @@ describe('the session store', () => {
   it('a reply without data is stored without a data key', async () => {
     await SharedService.setLoginDetails(loginResponseJSON('{"status":200,"data":null,"msg":"ok"}'));
     const [row] = await rows();
-    expect(JSON.parse(row.syncData)).toEqual({ status: 200, msg: 'ok' });
+    expect(JSON.parse(row!.syncData)).toEqual({ status: 200, msg: 'ok' });
     expect((await SharedService.loginDetails())?.data).toBeNull();
   });
 

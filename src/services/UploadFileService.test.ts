@@ -38,7 +38,7 @@ describe('image uploads', () => {
     await SharedService.setLoginDetails(loginResponseJSON('{"status":200,"data":{"token":"tok-9"}}'));
     const reply = await UploadFileService.uploadProfileImage(photo('photo.png'));
     expect(reply?.data).toBe('https://cdn.example/p.jpg');
-    const [{ url, init }] = calls;
+    const { url, init } = calls[0]!;
     expect(url).toMatch(/\/api\/v1\/user\/upload-profile-image$/);
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ token: 'tok-9' });
@@ -54,9 +54,9 @@ describe('image uploads', () => {
 
   it('sends a document to the upload path at quality 20, token "null" without a session', async () => {
     await UploadFileService.uploadImage(photo('pan.jpg'));
-    expect(calls[0].url).toMatch(/\/api\/v1\/upload\/upload-image$/);
-    expect(calls[0].init.headers).toEqual({ token: 'null' });
-    expect(compressor.calls[0].quality).toBe(20);
+    expect(calls[0]!.url).toMatch(/\/api\/v1\/upload\/upload-image$/);
+    expect(calls[0]!.init.headers).toEqual({ token: 'null' });
+    expect(compressor.calls[0]!.quality).toBe(20);
   });
 
   it('sends nothing without a file', async () => {

@@ -44,10 +44,10 @@ describe.each([
     const sent = stubFetch('{"status": 404, "msg": "none"}');
     const reply = await call();
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`http://127.0.0.1:1${path}`);
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].body).toBe(body);
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json', token: 'null' });
+    expect(sent[0]!.url).toBe(`http://127.0.0.1:1${path}`);
+    expect(sent[0]!.method).toBe('POST');
+    expect(sent[0]!.body).toBe(body);
+    expect(sent[0]!.headers).toEqual({ 'Content-Type': 'application/json', token: 'null' });
     // The status is the caller's to judge.
     expect(reply.status).toBe(404);
   });

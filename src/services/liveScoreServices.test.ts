@@ -14,7 +14,7 @@ function replyWith(text: string) {
 }
 
 function sent() {
-  const [url, init] = fetchMock.mock.calls[0];
+  const [url, init] = fetchMock.mock.calls[0]!;
   return { url: String(url), method: init?.method, headers: init?.headers as Record<string, string>, body: init?.body };
 }
 
@@ -101,7 +101,7 @@ describe('a reply that does not read', () => {
     await expect(failed).rejects.toBeInstanceOf(ApiError);
     await expect(failed).rejects.toMatchObject({ kind: 'bad-reply' });
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(line);
+    expect(log.mock.calls[0]![0]).toMatch(line);
   });
 
   it('the scorecard fails without a console line of its own', async () => {

@@ -16,7 +16,7 @@ function replyWith(text: string) {
 }
 
 function sent() {
-  const [url, init] = fetchMock.mock.calls[0];
+  const [url, init] = fetchMock.mock.calls[0]!;
   return { url: String(url), method: init?.method, headers: init?.headers as Record<string, string>, body: init?.body };
 }
 
@@ -125,10 +125,10 @@ describe('saving a team', () => {
   it('writes each player in its own form, in pick order, with its marks', async () => {
     const squad = matchSquadResponseJSON(
       '{"matchSquads": {"squads": [{"players": [{"pid": 1, "pavonix_player_rating": 9.0, "playing": true}]}]}}',
-    ).matchSquads!.squads![0].players![0];
+    ).matchSquads!.squads![0]!.players![0]!;
     const saved = teamResponseJSON(
       '{"teamData": {"team_players": [{"pid": 2, "player_id": "x2", "isC": false, "isVC": true, "points": 4}]}}',
-    ).teamData!.team_players![0];
+    ).teamData!.team_players![0]!;
     squad.isC = true;
     replyWith('{"status": 200, "data": "t9", "msg": "Team created"}');
     const reply = await TeamService.createTeam({
@@ -186,7 +186,7 @@ describe('squads', () => {
     await expect(call).rejects.toBeInstanceOf(ApiError);
     await expect(call).rejects.toMatchObject({ kind: 'bad-reply', path: '/api/v1/match-squad/get-match-squads' });
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/^errrr====================>>>>>>>> WireFormatError: Players\.pid/);
+    expect(log.mock.calls[0]![0]).toMatch(/^errrr====================>>>>>>>> WireFormatError: Players\.pid/);
   });
 
   it('a failed transport is not logged as a parse failure', async () => {

@@ -21,7 +21,7 @@ function replyWith(text: string) {
 }
 
 function sent() {
-  const [url, init] = fetchMock.mock.calls[0];
+  const [url, init] = fetchMock.mock.calls[0]!;
   return { url: String(url), method: init?.method, headers: init?.headers as Record<string, string>, body: init?.body };
 }
 

@@ -21,7 +21,7 @@ function players(lineup: string): Players[] {
     .filter(Boolean)
     .flatMap((part) => {
       const [role, count] = part.split(':');
-      return Array.from({ length: Number(count) }, () => player(role, i++ % 2 === 0 ? SIDE_A : SIDE_B));
+      return Array.from({ length: Number(count) }, () => player(role!, i++ % 2 === 0 ? SIDE_A : SIDE_B));
     });
 }
 
@@ -77,13 +77,13 @@ describe('role flags', () => {
     const team = new TeamProvider();
     team.addBluck(players('bowl:9'));
     expect(flags(team)).toEqual([true, true, true, false]);
-    team.remove(team.selectedPlayers[0]);
+    team.remove(team.selectedPlayers[0]!);
     expect(flags(team)).toEqual([true, true, true, false]);
   });
 
   it('a removal at 9 with two empty roles opens every role again', () => {
     const team = picked('bat:5 bowl:4');
-    team.remove(team.selectedPlayers[0]);
+    team.remove(team.selectedPlayers[0]!);
     expect(counts(team)).toEqual([0, 4, 0, 4]);
     expect(flags(team)).toEqual([true, true, true, true]);
   });
@@ -124,7 +124,7 @@ describe('side limit', () => {
     const team = new TeamProvider();
     fromA(8).forEach((p) => team.add(p));
     team.totalPlayersFromTeam(SIDE_A);
-    team.remove(team.selectedPlayers[3]);
+    team.remove(team.selectedPlayers[3]!);
     expect(team.overLimitTeamId).toBe(SIDE_A);
     expect(team.totalPlayersFromTeam(SIDE_B)).toBe(0);
     expect(team.overLimitTeamId).toBe(0);
@@ -142,8 +142,8 @@ describe('size and identity', () => {
   it('a pid already picked is refused without a notification', () => {
     const team = picked('wk:1 bat:3');
     const listener = listening(team);
-    const again = new Players({ pid: team.selectedPlayers[1].pid, playing_role: 'bowl', team_id: SIDE_B });
-    team.add(team.selectedPlayers[1]);
+    const again = new Players({ pid: team.selectedPlayers[1]!.pid, playing_role: 'bowl', team_id: SIDE_B });
+    team.add(team.selectedPlayers[1]!);
     team.add(again);
     expect(team.selectedPlayers).toHaveLength(4);
     expect(team.hasPlayerInTeam(again)).toBe(true);
@@ -246,14 +246,14 @@ describe('loading and clearing a team', () => {
         ],
       }),
     );
-    const saved = reply.matchTeams![0].team_players!;
+    const saved = reply.matchTeams![0]!.team_players!;
     const team = new TeamProvider();
     team.addBluck(saved);
     team.add(player('bat', SIDE_B));
     expect(team.selectedPlayers[0]).toBe(saved[0]);
     expect(team.hasPlayerInTeam(new Players({ pid: 5 }))).toBe(true);
-    team.markViceCaptain(team.selectedPlayers[1]);
-    expect([saved[0].isC, team.selectedPlayers[1].isVC]).toEqual([true, true]);
+    team.markViceCaptain(team.selectedPlayers[1]!);
+    expect([saved[0]!.isC, team.selectedPlayers[1]!.isVC]).toEqual([true, true]);
   });
 
   it('removeAll after 8 bowlers clears picks, block and modes but keeps name and side limit', () => {
@@ -280,22 +280,22 @@ describe('captain and vice-captain', () => {
   const marks = (t: TeamProvider) => t.selectedPlayers.map((p) => (p.isC ? 'C' : p.isVC ? 'VC' : '-')).join(' ');
 
   it.each<[string, (t: TeamProvider, p: Players[]) => void, string]>([
-    ['a captain', (t, p) => t.markCaptain(p[0]), 'C - - -'],
-    ['a second captain moves the mark', (t, p) => (t.markCaptain(p[0]), t.markCaptain(p[2])), '- - C -'],
-    ['captain and vice-captain', (t, p) => (t.markCaptain(p[0]), t.markViceCaptain(p[1])), 'C VC - -'],
+    ['a captain', (t, p) => t.markCaptain(p[0]!), 'C - - -'],
+    ['a second captain moves the mark', (t, p) => (t.markCaptain(p[0]!), t.markCaptain(p[2]!)), '- - C -'],
+    ['captain and vice-captain', (t, p) => (t.markCaptain(p[0]!), t.markViceCaptain(p[1]!)), 'C VC - -'],
     [
       'the vice-captain made captain leaves no vice-captain',
-      (t, p) => (t.markCaptain(p[0]), t.markViceCaptain(p[1]), t.markCaptain(p[1])),
+      (t, p) => (t.markCaptain(p[0]!), t.markViceCaptain(p[1]!), t.markCaptain(p[1]!)),
       '- C - -',
     ],
     [
       'the captain made vice-captain leaves no captain',
-      (t, p) => (t.markCaptain(p[0]), t.markViceCaptain(p[1]), t.markViceCaptain(p[0])),
+      (t, p) => (t.markCaptain(p[0]!), t.markViceCaptain(p[1]!), t.markViceCaptain(p[0]!)),
       'VC - - -',
     ],
     [
       'marking the marked player again changes nothing',
-      (t, p) => (t.markCaptain(p[3]), t.markCaptain(p[3])),
+      (t, p) => (t.markCaptain(p[3]!), t.markCaptain(p[3]!)),
       '- - - C',
     ],
   ])('%s', (_case, act, expected) => {
@@ -307,8 +307,8 @@ describe('captain and vice-captain', () => {
   it('each mark notifies; a player not selected changes nothing', () => {
     const team = picked('bat:2');
     const listener = listening(team);
-    team.markCaptain(team.selectedPlayers[0]);
-    team.markViceCaptain(team.selectedPlayers[1]);
+    team.markCaptain(team.selectedPlayers[0]!);
+    team.markViceCaptain(team.selectedPlayers[1]!);
     expect(listener).toHaveBeenCalledTimes(2);
     team.markCaptain(player('bat'));
     expect(marks(team)).toBe('C VC');
@@ -317,12 +317,12 @@ describe('captain and vice-captain', () => {
 
   it('the marks live on the players: a captain removed and picked again comes back marked', () => {
     const team = picked('bat:3');
-    const captain = team.selectedPlayers[0];
-    team.markCaptain(captain);
-    team.remove(captain);
-    team.markCaptain(team.selectedPlayers[0]);
+    const captain = team.selectedPlayers[0]!;
+    team.markCaptain(captain!);
+    team.remove(captain!);
+    team.markCaptain(team.selectedPlayers[0]!);
     expect(captain.isC).toBe(true);
-    team.add(captain);
+    team.add(captain!);
     expect(marks(team)).toBe('C - C');
   });
 });
@@ -350,7 +350,7 @@ describe('the credit limit', () => {
   function tenThen(credits: number[], last: number) {
     const team = new TeamProvider();
     const roles = ['wk', 'bat', 'all', 'bowl'];
-    credits.forEach((c, i) => team.add(player(roles[i % 4], i % 2 === 0 ? SIDE_A : SIDE_B, c)));
+    credits.forEach((c, i) => team.add(player(roles[i % 4]!, i % 2 === 0 ? SIDE_A : SIDE_B, c)));
     const listener = listening(team);
     const eleventh = player('bowl', SIDE_B, last);
     return { team, listener, eleventh };
@@ -382,7 +382,7 @@ describe('the credit limit', () => {
 
   it('a refused pick leaves room for a cheaper one, and a selected player is never over the limit', () => {
     const team = new TeamProvider();
-    const picks = [30, 30, 30].map((c, i) => player(['wk', 'bat', 'all'][i], SIDE_A, c));
+    const picks = [30, 30, 30].map((c, i) => player(['wk', 'bat', 'all'][i]!, SIDE_A, c));
     picks.forEach((p) => team.add(p));
     const dear = player('bowl', SIDE_B, 10.5);
     team.add(dear);

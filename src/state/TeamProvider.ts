@@ -192,7 +192,10 @@ export class TeamProvider extends ChangeNotifier {
       ROLES.forEach((role, i) => {
         if (counts[i] === 0) logger.log(role);
       });
-      [this.wkEnabled, this.batEnabled, this.allEnabled, this.bowlEnabled] = counts.map((c) => c === 0);
+      this.wkEnabled = this.wkCount === 0;
+      this.batEnabled = this.batCount === 0;
+      this.allEnabled = this.allCount === 0;
+      this.bowlEnabled = this.bowlCount === 0;
     }
     if (n === MAX_PLAYERS) setAll(false);
     if (n === 8 && !counts.includes(MAX_PER_ROLE)) setAll(true);

@@ -21,7 +21,7 @@ function scorecardPlayer(team: number, i: number): Json {
     birthdate: '1994-04-12',
     birthplace: 'Jaipur',
     country: 'in',
-    primary_team: { tid: team, title: sides[0].name },
+    primary_team: { tid: team, title: sides[0]!.name },
     logo_url: '',
     playing_role: i < 1 ? 'wk' : i < 5 ? 'bat' : i < 8 ? 'all' : 'bowl',
     batting_style: 'Right-hand bat',
@@ -91,13 +91,13 @@ function inningBowler(team: number, i: number, current: boolean): Json {
 }
 
 function inning(n: number): Json {
-  const bat = sides[n % 2].id;
-  const bowl = sides[(n + 1) % 2].id;
+  const bat = sides[n % 2]!.id;
+  const bowl = sides[(n + 1) % 2]!.id;
   return {
     iid: 300000 + n,
     number: n + 1,
-    name: `${sides[n % 2].name} Inning`,
-    short_name: `${sides[n % 2].short} Inning`,
+    name: `${sides[n % 2]!.name} Inning`,
+    short_name: `${sides[n % 2]!.short} Inning`,
     status: 2,
     issuperover: 'false',
     result: 1,
@@ -182,11 +182,11 @@ const competition = {
 };
 
 const side = (i: number) => ({
-  team_id: sides[i].id,
-  name: sides[i].name,
-  short_name: sides[i].short,
-  logo_url: `/dev-images/teams/${sides[i].short.toLowerCase()}.svg`,
-  thumb_url: `/dev-images/teams/${sides[i].short.toLowerCase()}.svg`,
+  team_id: sides[i]!.id,
+  name: sides[i]!.name,
+  short_name: sides[i]!.short,
+  logo_url: `/dev-images/teams/${sides[i]!.short.toLowerCase()}.svg`,
+  thumb_url: `/dev-images/teams/${sides[i]!.short.toLowerCase()}.svg`,
   scores_full: '171/10 (19.3 ov)',
   scores: '171/10',
   overs: '19.3',

@@ -43,7 +43,7 @@ export function writeTree(v: Tree): string {
   if (Array.isArray(v)) return `[${v.map(writeTree).join(',')}]`;
   if (isPlainObject(v))
     return `{${Object.keys(v)
-      .map((k) => `${JSON.stringify(k)}:${writeTree(v[k])}`)
+      .map((k) => `${JSON.stringify(k)}:${writeTree(v[k]!)}`)
       .join(',')}}`;
   return JSON.stringify(v);
 }
@@ -52,7 +52,7 @@ function cloneTree(v: Tree): Tree {
   if (Array.isArray(v)) return v.map(cloneTree);
   if (isPlainObject(v)) {
     const out: { [key: string]: Tree } = {};
-    for (const k of Object.keys(v)) setKey(out, k, cloneTree(v[k]));
+    for (const k of Object.keys(v)) setKey(out, k, cloneTree(v[k]!));
     return out;
   }
   return v;
@@ -102,14 +102,14 @@ function walk(root: Tree, fields: FieldTable): { places: Place[]; objects: Objec
     for (const k of Object.keys(v)) {
       const f = table && Object.prototype.hasOwnProperty.call(table, k) ? table[k] : undefined;
       places.push({ parent: v, key: k, field: f });
-      visitValue(v[k], f);
+      visitValue(v[k]!, f);
     }
   };
   visitObject(root, fields);
   return { places, objects };
 }
 
-const pick = <T>(rnd: () => number, xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+const pick = <T>(rnd: () => number, xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)]!;
 
 const deep = (n: number, open: string, inner: string, close: string) =>
   new Raw(open.repeat(n) + inner + close.repeat(n));
@@ -321,7 +321,7 @@ const MUTATIONS: [weight: number, name: string, run: Mutation][] = [
     (tree, rnd, fields) => {
       const p = randomPlace(tree, rnd, fields);
       if (!p) return 'wrap (none)';
-      const inner = Array.isArray(p.parent) ? p.parent[p.key as number] : p.parent[p.key as string];
+      const inner = (Array.isArray(p.parent) ? p.parent[p.key as number] : p.parent[p.key as string])!;
       replaceAt(p, rnd() < 0.5 ? [inner] : { v: inner });
       return 'wrap';
     },
@@ -336,7 +336,7 @@ function pickMutation(rnd: () => number): Mutation {
     r -= w;
     if (r < 0) return run;
   }
-  return MUTATIONS[0][2];
+  return MUTATIONS[0]![2];
 }
 
 const TEXT_NOISE = ' {}[],:"\\0123456789.eE-+tfnul\u0000\ud800\u00a0x';

@@ -59,17 +59,17 @@ const row = (parse: Parser<unknown>, sample: object): ReplySample => ({
 });
 
 // Records of the stand-in's data, trimmed to a few of each.
-const match: Record<string, unknown> = matches[0];
-const squad = squads.matchSquads[0];
-const twoPlayers = (i: number) => squad.squads[i].players.slice(0, 2);
-const squadPlayer = { ...squad.squads[0].players[0], pavonix_player_rating: new Real(9), points: new Real(0) };
+const match: Record<string, unknown> = matches[0]!;
+const squad = squads.matchSquads[0]!;
+const twoPlayers = (i: number) => squad.squads[i]!.players.slice(0, 2);
+const squadPlayer = { ...squad.squads[0]!.players[0], pavonix_player_rating: new Real(9), points: new Real(0) };
 const { pid, title, short_name, playing_role, pavonix_player_rating, team_id } = squadPlayer;
 const teamPlayer = { pid, title, short_name, playing_role, pavonix_player_rating, team_id, isC: true, isVC: false };
 const template = contests.templates[2];
 const category = contests.categories[0];
-const matchContest = entries.matchContests[0];
+const matchContest = entries.matchContests[0]!;
 const entrant = entries.entrants[0];
-const user = users.users[0];
+const user = users.users[0]!;
 const session = {
   _id: user._id,
   full_name: user.full_name,

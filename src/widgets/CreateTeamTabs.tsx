@@ -61,7 +61,7 @@ interface RoleTabsProps {
 
 function RoleTabs({ match, players, tab, onTab }: RoleTabsProps) {
   const team = useTeamProvider();
-  const { role } = TABS[tab];
+  const { role } = TABS[tab] ?? TABS[0];
   return (
     <>
       <Tabs

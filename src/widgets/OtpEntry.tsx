@@ -44,7 +44,7 @@ export function OtpEntry({ onCompleted, autoFocus = true }: Props) {
 
   const onChange = (i: number, raw: string) => {
     const chars = onlyDigits(raw);
-    const old = digits[i];
+    const old = digits[i] ?? '';
     if (chars === '') {
       if (old !== '') commit(digits.map((d, j) => (j === i ? '' : d)));
       return;

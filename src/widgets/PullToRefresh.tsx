@@ -55,16 +55,16 @@ export function PullToRefresh({ onRefresh, children, sx }: Props) {
       setDragging(false);
     };
     const onStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1 || refreshingRef.current) return reset();
       const t = e.touches[0];
+      if (!t || e.touches.length !== 1 || refreshingRef.current) return reset();
       start = { x: t.clientX, y: t.clientY };
       pulling = false;
       // A list that is not at its top scrolls instead.
       decided = scrolledBelowTop(e.target, el);
     };
     const onMove = (e: TouchEvent) => {
-      if (!start || e.touches.length !== 1) return;
       const t = e.touches[0];
+      if (!start || !t || e.touches.length !== 1) return;
       const dx = t.clientX - start.x;
       const dy = t.clientY - start.y;
       if (!decided) {

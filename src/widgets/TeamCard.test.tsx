@@ -80,7 +80,7 @@ describe('the team card entries', () => {
     // The saved team's own player objects are loaded, marks and all.
     expect(team.selectedPlayers).toHaveLength(11);
     expect(team.selectedPlayers[0]).toBe(saved.team_players![0]);
-    expect(team.selectedPlayers[0].isC).toBe(true);
+    expect(team.selectedPlayers[0]!.isC).toBe(true);
   });
 
   it('share does nothing', async () => {

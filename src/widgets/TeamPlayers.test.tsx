@@ -108,7 +108,7 @@ describe('role list rows', () => {
     const team = new TeamProvider();
     const sideA = ['wk', 'bat', 'bat', 'all', 'all', 'bowl', 'bowl', 'bowl'].map((r, i) => squadPlayer(`A${i}`, r));
     sideA.forEach((p) => team.add(p));
-    const bats = [sideA[1], sideA[2], squadPlayer('A-spare', 'bat'), squadPlayer('B-bat', 'bat', SIDE_B)];
+    const bats = [sideA[1]!, sideA[2]!, squadPlayer('A-spare', 'bat'), squadPlayer('B-bat', 'bat', SIDE_B)];
     mount(team, bats, 'bat');
 
     expect(screen.getByRole('button', { name: 'Add A-spare' })).toBeDisabled();

@@ -60,8 +60,8 @@ describe('LoginPage', () => {
     await screen.findByText('OTP VERIFICATION');
     expect(nav().history).toEqual(['/verify-otp']);
     expect(topRoute(container)).toBe('/verify-otp');
-    expect(service.seen[0].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(service.seen[0].body).toBe('{"mobile":"9876543210"}');
+    expect(service.seen[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(service.seen[0]!.body).toBe('{"mobile":"9876543210"}');
 
     await userEvent.keyboard('123456');
     await waitFor(() => expect(service.count('/api/v1/user/verify-otp')).toBe(1));

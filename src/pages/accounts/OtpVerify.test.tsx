@@ -122,7 +122,7 @@ describe('OtpVerify', () => {
     expect(boxes.map((b) => b.value).join('')).toBe('111111');
     expect(nav().history).toEqual(['/verify-otp']);
 
-    await userEvent.click(boxes[5]);
+    await userEvent.click(boxes[5]!);
     await userEvent.keyboard('6');
     await waitFor(() => expect(nav().history).toEqual(['/']));
     expect(service.bodies(VERIFY)).toEqual([
@@ -136,7 +136,7 @@ describe('OtpVerify', () => {
     openOtpScreen(null);
     await enterCode('123456');
     expect(await screen.findByText('OTP expired')).toBeInTheDocument();
-    expect(service.seen[0].body).toBe('{"mobile":null,"hash":null,"otp":"123456"}');
+    expect(service.seen[0]!.body).toBe('{"mobile":null,"hash":null,"otp":"123456"}');
   });
 
   it('a session that cannot be stored keeps the user on the OTP screen', async () => {

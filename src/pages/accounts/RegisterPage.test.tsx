@@ -47,8 +47,8 @@ describe('RegisterPage', () => {
     await press();
     await screen.findByText('OTP VERIFICATION');
     expect(nav().history).toEqual(['/verify-otp']);
-    expect(service.seen[0].body).toBe('{"full_name":"Asha Rao","mobile":"9000000001"}');
-    expect(service.seen[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(service.seen[0]!.body).toBe('{"full_name":"Asha Rao","mobile":"9000000001"}');
+    expect(service.seen[0]!.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it('another status shows the message for 25 s with "Login", which opens sign-in on top', async () => {

@@ -288,7 +288,7 @@ describe('a tap on a row', () => {
     }
     const { pushed } = openLeaderboard(team);
     await screen.findByText('All Teams (10)');
-    await userEvent.click(screen.getAllByTestId('leaderboard-row')[1]);
+    await userEvent.click(screen.getAllByTestId('leaderboard-row')[1]!);
 
     await waitFor(() => expect(pushed.at(-1)?.name).toBe('/team-preview'));
     expect(getTeam).toHaveBeenCalledWith('team-Rahul Sharma-T2');
@@ -310,7 +310,7 @@ describe('a tap on a row', () => {
     const errors = vi.spyOn(TostMessage, 'showError');
     const { pushed } = openLeaderboard();
     await screen.findByText('All Teams (10)');
-    await userEvent.click(screen.getAllByTestId('leaderboard-row')[3]);
+    await userEvent.click(screen.getAllByTestId('leaderboard-row')[3]!);
     await waitFor(() => expect(errors).toHaveBeenCalledWith(message));
     expect(pushed).toEqual([]);
     expect(screen.queryByRole('progressbar', { name: 'Please wait' })).toBeNull();
@@ -344,7 +344,7 @@ describe('replies taken whatever their status', () => {
     vi.spyOn(TeamService, 'getTeam').mockResolvedValue(under(teamReply('team-Rahul Sharma-T2', 'T2'), status));
     const { pushed } = openLeaderboard();
     await screen.findByText('All Teams (10)');
-    await userEvent.click(screen.getAllByTestId('leaderboard-row')[1]);
+    await userEvent.click(screen.getAllByTestId('leaderboard-row')[1]!);
     await waitFor(() => expect(pushed.at(-1)?.name).toBe('/team-preview'));
   });
 

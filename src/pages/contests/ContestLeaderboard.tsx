@@ -41,8 +41,9 @@ export const NO_TEAM_JOINED = 'No team has joined this contest yet.';
 
 /** The rows on show: the user's own (of the page-1 load), then every page loaded, in order. */
 export function shownRows(loads: readonly LeaderboardLoad[]): LeaderboardData[] {
-  if (loads.length === 0) return [];
-  return [...loads[0].mine, ...loads.flatMap((l) => l.page.leaderboardData ?? [])];
+  const first = loads[0];
+  if (!first) return [];
+  return [...first.mine, ...loads.flatMap((l) => l.page.leaderboardData ?? [])];
 }
 
 function Header({ totalTeams }: { totalTeams: number }) {
@@ -179,6 +180,7 @@ function LeaderboardList({ query }: { query: PagedQuery<LeaderboardLoad> }) {
       <Box sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const row = rows[item.index];
+          if (!row) return null;
           return (
             <div key={item.key} role="listitem" style={{ ...ROW_PLACE, transform: `translateY(${item.start}px)` }}>
               <Row row={row} winning={isInWinningPosition(row.rank, cutOff)} onOpen={openTeam} />

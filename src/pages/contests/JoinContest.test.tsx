@@ -338,7 +338,7 @@ describe('joining', () => {
 
     await waitFor(() => expect(routes()).toEqual(['/below']));
     expect(successes).toHaveBeenCalledWith('Contest joined');
-    const entries = join.mock.calls[0][0];
+    const entries = join.mock.calls[0]![0];
     expect(entries.map((e) => e.match_team_id)).toEqual(['team-T2', 'team-T1']);
   });
 

@@ -231,10 +231,10 @@ describe('every KYC form', () => {
 
 /** Every image slot of the KYC forms: its form, its name, the control that picks it and where it picks from. */
 const SLOTS = [
-  [FORM_CASES[0].title, 'Front Aadhaar', 'Tap to Upload Front Aadhaar', FORM_CASES[0]],
-  [FORM_CASES[0].title, 'Back Aadhaar', 'Tap to Upload Back Aadhaar', FORM_CASES[0]],
-  [FORM_CASES[1].title, 'PAN card', 'Tap to Upload PAN Card', FORM_CASES[1]],
-  [FORM_CASES[2].title, 'Account proof', /^(Upload|Change) Account Proof/, FORM_CASES[2]],
+  [FORM_CASES[0]!.title, 'Front Aadhaar', 'Tap to Upload Front Aadhaar', FORM_CASES[0]],
+  [FORM_CASES[0]!.title, 'Back Aadhaar', 'Tap to Upload Back Aadhaar', FORM_CASES[0]],
+  [FORM_CASES[1]!.title, 'PAN card', 'Tap to Upload PAN Card', FORM_CASES[1]],
+  [FORM_CASES[2]!.title, 'Account proof', /^(Upload|Change) Account Proof/, FORM_CASES[2]],
 ] as const;
 
 const slotImage = (name: string) => screen.queryByRole('img', { name });
@@ -249,28 +249,28 @@ describe('a picker that fails', () => {
       [
         ['denies the camera or photos', new ImagePickError('User denied access', { denied: true })],
         ['breaks', new Error('NotReadableError')],
-      ].map(([what, error]) => [form.title, slot, what as string, form, control, error as Error] as const),
+      ].map(([what, error]) => [form!.title, slot, what as string, form, control, error as Error] as const),
     ),
   )(
     '%s, %s: a picker that %s shows why and leaves the form as it was',
     async (_, slot, _what, form, control, error) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { service } = openForm(form, saved(), 1);
+      const { service } = openForm(form!, saved(), 1);
       imagePicker.set(fakeImagePicker(photo('first.png'), error));
-      await form.type();
-      const typed = form.typed();
+      await form!.type();
+      const typed = form!.typed();
 
       // A picked image, then a pick that fails.
       await pickThrough(control);
       const first = slotImage(slot)!.getAttribute('src');
       await userEvent.click(screen.getByRole('button', { name: control }));
-      const source = form.source === 'camera' ? 'camera' : 'gallery';
+      const source = form!.source === 'camera' ? 'camera' : 'gallery';
       await waitFor(() => expect(toast()).toHaveTextContent(pickFailedMessage(source, error)));
       expect(toast()).toHaveAttribute('role', 'alert');
       expect(busy()).toBeNull();
       expect(slotImage(slot)).toHaveAttribute('src', first);
       expect(service.count(PATHS.upload)).toBe(1);
-      expect(form.typed()).toEqual(typed);
+      expect(form!.typed()).toEqual(typed);
       expect(unhandled).not.toHaveBeenCalled();
     },
   );
@@ -294,12 +294,12 @@ describe('a photo restored after Android ended the app during the pick', () => {
   });
 
   it.each(SLOTS)('%s, %s: the form opens again with it, and it is uploaded', async (_, slot, _control, form) => {
-    const { service, container } = openForm(form, saved(), 1);
+    const { service, container } = openForm(form!, saved(), 1);
     act(() => void appNavigator!.pop());
     expect(topRoute(container)).toBe('/below');
 
-    await act(() => handOverRestoredPhoto({ asker: `${form.route}#${slot}`, file: photo('restored.png') }));
-    await waitFor(() => expect(topRoute(container)).toBe(form.route));
+    await act(() => handOverRestoredPhoto({ asker: `${form!.route}#${slot}`, file: photo('restored.png') }));
+    await waitFor(() => expect(topRoute(container)).toBe(form!.route));
     await waitFor(() => expect(busy()).toBeNull());
     expect(slotImage(slot)).toHaveAttribute('src', expect.stringMatching(/^blob:/));
     expect(service.count(PATHS.upload)).toBe(1);
@@ -312,7 +312,7 @@ describe('a photo restored after Android ended the app during the pick', () => {
     ['a photo whose form is not known', { asker: null, file: photo() }],
   ])('%s asks to pick again and uploads nothing', async (_, restored) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { service, container } = openForm(FORM_CASES[1], saved(), 0);
+    const { service, container } = openForm(FORM_CASES[1]!, saved(), 0);
     act(() => void appNavigator!.pop());
     await act(() => handOverRestoredPhoto(restored));
     await waitFor(() => expect(toast()).toHaveTextContent(PICK_AGAIN));
@@ -322,7 +322,7 @@ describe('a photo restored after Android ended the app during the pick', () => {
 
   it('without a session nothing opens, and the user is asked to pick again', async () => {
     await SharedService.logout({ replaceAll: () => undefined } as never);
-    const { container } = openForm(FORM_CASES[1], saved(), 0);
+    const { container } = openForm(FORM_CASES[1]!, saved(), 0);
     act(() => void appNavigator!.pop());
     await act(() => handOverRestoredPhoto({ asker: '/verify-pan#PAN card', file: photo() }));
     await waitFor(() => expect(toast()).toHaveTextContent(PICK_AGAIN));

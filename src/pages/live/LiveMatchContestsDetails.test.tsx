@@ -170,7 +170,7 @@ describe('the live contest card', () => {
     const getTeam = vi.spyOn(TeamService, 'getTeam').mockResolvedValue(saved);
     const { team, calls } = recordingState();
     const { pushed } = renderScreen(<LiveMatchContestsDetails matchId={MATCH_ID} />, team);
-    await userEvent.click((await tiles())[0]);
+    await userEvent.click((await tiles())[0]!);
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(getTeam).toHaveBeenCalledWith(`${MEGA}-team-0`);
     expect(calls).toEqual([
@@ -179,9 +179,9 @@ describe('the live contest card', () => {
       ['updateTeamName', 'T2'],
       ['addBluck', saved.teamData!.team_players],
     ]);
-    expect(pushed[0].name).toBe('/team-preview');
-    expect(pushed[0].args).toBeInstanceOf(MatchData);
-    expect((pushed[0].args as MatchData)._id).toBe(MATCH_ID);
+    expect(pushed[0]!.name).toBe('/team-preview');
+    expect(pushed[0]!.args).toBeInstanceOf(MatchData);
+    expect((pushed[0]!.args as MatchData)._id).toBe(MATCH_ID);
   });
 
   it('a lookup without a team says so and opens nothing', async () => {
@@ -191,7 +191,7 @@ describe('the live contest card', () => {
     );
     const { team, calls } = recordingState();
     const { pushed } = renderScreen(<LiveMatchContestsDetails matchId={MATCH_ID} />, team);
-    await userEvent.click((await tiles())[0]);
+    await userEvent.click((await tiles())[0]!);
     expect(await screen.findByText('Team not found')).toBeInTheDocument();
     expect([calls, pushed]).toEqual([[], []]);
   });

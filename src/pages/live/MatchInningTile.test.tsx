@@ -50,7 +50,7 @@ describe('the innings tiles', () => {
   });
 
   it('lists batters, extras, total, who did not bat, bowlers and the fall of wickets, figures as sent', () => {
-    const inning = card(1).innings[0];
+    const inning = card(1).innings[0]!;
     renderThemed(<MatchInningTile inning={inning} latestInningNumber={1} inningNumber={1} />);
     // Name, how out, then R, B, 4s, 6s, S/R: each a cell of its own.
     const cells = (row: HTMLElement) => [...row.querySelectorAll('p, span')].map((c) => c.textContent);

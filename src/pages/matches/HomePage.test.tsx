@@ -97,7 +97,7 @@ describe('home match list', () => {
     });
     showHome();
     await waitFor(() => expect(titles()).toHaveLength(10));
-    expect(list.mock.calls[0][0]).toEqual({ status: 1, game_state: 2, page: 1 });
+    expect(list.mock.calls[0]![0]).toEqual({ status: 1, game_state: 2, page: 1 });
     expect(pagesAsked()).toEqual([1]);
     scrollToEnd();
     await waitFor(() => expect(titles()).toHaveLength(20));
@@ -156,16 +156,16 @@ describe('home match list', () => {
   test('while refreshing the old rows stay, and only the latest reply is shown', async () => {
     const replies = [deferred<MatchListResponseModel>(), deferred<MatchListResponseModel>()];
     let calls = 0;
-    list.mockImplementation(() => (calls++ === 0 ? Promise.resolve(page('first', 3, 1)) : replies[calls - 2].promise));
+    list.mockImplementation(() => (calls++ === 0 ? Promise.resolve(page('first', 3, 1)) : replies[calls - 2]!.promise));
     showHome();
     await waitFor(() => expect(titles()).toHaveLength(3));
     await pull();
     await pull();
     expect(pagesAsked()).toEqual([1, 1, 1]);
     expect(titles()[0]).toBe('first-m1');
-    await act(async () => replies[1].resolve(page('latest', 2, 1)));
+    await act(async () => replies[1]!.resolve(page('latest', 2, 1)));
     await waitFor(() => expect(titles()).toEqual(['latest-m1', 'latest-m2']));
-    await act(async () => replies[0].resolve(page('earlier', 5, 1)));
+    await act(async () => replies[0]!.resolve(page('earlier', 5, 1)));
     expect(titles()).toEqual(['latest-m1', 'latest-m2']);
   });
 

@@ -121,6 +121,7 @@ function PromoSlider({ images }: { images: Images[] }) {
     >
       {shown.map((k) => {
         const image = images[((k % n) + n) % n];
+        if (!image) return null;
         const offset = k - position;
         return (
           <Box
@@ -313,7 +314,8 @@ export function HomePage() {
           value={selectedItem}
           onChange={(_, v: number) => {
             setSelectedItem(v);
-            void nav.push(DESTINATIONS[v].route);
+            const to = DESTINATIONS[v];
+            if (to) void nav.push(to.route);
           }}
           sx={{
             bgcolor: 'common.white',

@@ -54,8 +54,8 @@ describe('the contest list', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(getList).toHaveBeenCalledWith(MATCH_ID, expect.any(AbortSignal));
 
-    expect(within(cards()[0]).getByRole('button', { name: '49' })).toBeInTheDocument();
-    expect(within(cards()[1]).queryByRole('button', { name: '49' })).toBeNull();
+    expect(within(cards()[0]!).getByRole('button', { name: '49' })).toBeInTheDocument();
+    expect(within(cards()[1]!).queryByRole('button', { name: '49' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Create Team' })).toBeInTheDocument();
   });
 
@@ -78,16 +78,16 @@ describe('the contest list', () => {
     expect(plain).toHaveTextContent('100 Spots');
     expect(plain).toHaveTextContent('1st INR 1000');
     expect(plain).toHaveTextContent('Winner 20%');
-    expect(within(plain).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '37');
-    expect(within(plain).queryByTestId('undiscounted-fee')).toBeNull();
+    expect(within(plain!).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '37');
+    expect(within(plain!).queryByTestId('undiscounted-fee')).toBeNull();
 
-    expect(within(discounted).getByTestId('undiscounted-fee')).toHaveTextContent('100');
-    expect(within(discounted).getByRole('button', { name: '80' })).toBeInTheDocument();
+    expect(within(discounted!).getByTestId('undiscounted-fee')).toHaveTextContent('100');
+    expect(within(discounted!).getByRole('button', { name: '80' })).toBeInTheDocument();
 
     // Full, but the user may still enter: the button stays.
     expect(full).toHaveTextContent('Full');
     expect(full).not.toHaveTextContent('Spots Left');
-    expect(within(full).getByRole('button', { name: '49' })).toBeInTheDocument();
+    expect(within(full!).getByRole('button', { name: '49' })).toBeInTheDocument();
   });
 
   it('opens the contest details on a tap on the card and joining from its button', async () => {
@@ -97,7 +97,7 @@ describe('the contest list', () => {
     const { pushed } = renderScreen(<MatchContests match={match} />);
     await waitFor(() => expect(cards()).toHaveLength(1));
 
-    await userEvent.click(within(cards()[0]).getByRole('button', { name: '49' }));
+    await userEvent.click(within(cards()[0]!).getByRole('button', { name: '49' }));
     expect(pushed).toEqual([{ name: '/join-contest', args: { match, matchContest: 'mega' } }]);
     expect(await screen.findByRole('heading', { name: 'Select Teams' })).toBeInTheDocument();
   });
@@ -108,7 +108,7 @@ describe('the contest list', () => {
     const match = matchRecord();
     const { pushed } = renderScreen(<MatchContests match={match} />);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    await userEvent.click(within(cards()[0]).getByRole('button', { name: /Contest details/ }));
+    await userEvent.click(within(cards()[0]!).getByRole('button', { name: /Contest details/ }));
     expect(pushed).toEqual([{ name: '/contest-details', args: { match_contest_id: 'mega', match } }]);
   });
 

@@ -53,7 +53,7 @@ describe('where a match leads', () => {
     expect(matchTarget(state)).toBe(route);
     vi.spyOn(JoinContestService, 'getMyRecentMatches').mockResolvedValue(reply([datum(state)]));
     const { pushed } = renderScreen(<RecentMatch />);
-    await userEvent.click((await cards())[0].querySelector('button')!);
+    await userEvent.click((await cards())[0]!.querySelector('button')!);
     expect(pushed).toEqual([{ name: route, args: 'm1' }]);
   });
 });
@@ -94,7 +94,7 @@ describe('My Matches', () => {
     );
     renderScreen(<RecentMatch />);
     const [card] = await cards();
-    const label = within(card).getByText(text.toUpperCase());
+    const label = within(card!).getByText(text.toUpperCase());
     expect(label).toHaveStyle({ color: colour });
     expect(card).not.toHaveTextContent('07:30 PM');
   });
@@ -108,8 +108,8 @@ describe('My Matches', () => {
       vi.spyOn(JoinContestService, 'getMyRecentMatches').mockResolvedValue(reply([datum({ lineups, game_state: 0 })]));
       renderScreen(<RecentMatch />);
       const [card] = await cards();
-      expect(within(card).getByTestId('lineups-icon')).toHaveStyle({ color: colour });
-      expect(within(card).queryByText('Lineups Out') !== null).toBe(out);
+      expect(within(card!).getByTestId('lineups-icon')).toHaveStyle({ color: colour });
+      expect(within(card!).queryByText('Lineups Out') !== null).toBe(out);
     },
   );
 

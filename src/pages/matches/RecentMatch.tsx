@@ -125,7 +125,7 @@ const TABS = [
   { label: 'Upcoming', status: 1 },
   { label: 'Live', status: 3 },
   { label: 'Complete', status: 2 },
-];
+] as const;
 
 export function RecentMatch() {
   const [tab, setTab] = useState(0);
@@ -165,7 +165,7 @@ export function RecentMatch() {
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'app.surface' }}
       >
         {/* Keyed by tab: each visit to a tab makes its list anew, which asks again. */}
-        <RecentMatches key={tab} status={TABS[tab].status} />
+        <RecentMatches key={tab} status={(TABS[tab] ?? TABS[0]).status} />
       </Box>
     </Box>
   );

@@ -91,7 +91,7 @@ describe('team name', () => {
     it('a copied team of eleven cannot go on to saving until the list has come', async () => {
       const team = new TeamProvider();
       team.updateTeamName('T1');
-      team.addBluck(Array.from({ length: 11 }, (_, i) => squadPlayer(`P${i}`, ['wk', 'bat', 'all', 'bowl'][i % 4])));
+      team.addBluck(Array.from({ length: 11 }, (_, i) => squadPlayer(`P${i}`, ['wk', 'bat', 'all', 'bowl'][i % 4]!)));
       const s = service(failure as object);
       const app = renderTeamApp(team);
       app.open('/create-team');

@@ -51,14 +51,14 @@ function savedPlayers() {
       status: 200,
       matchTeams: [{ _id: 't1', team_players: [savedPlayerJson('Listed', 'wk', { pid: 9001, isC: true })] }],
     }),
-  ).matchTeams![0].team_players!;
+  ).matchTeams![0]!.team_players!;
   const [loaded] = teamResponseJSON(
     JSON.stringify({
       status: 200,
       teamData: { _id: 't2', team_players: [savedPlayerJson('Loaded', 'all', { pid: 9002, player_id: 'p-9002' })] },
     }),
   ).teamData!.team_players!;
-  return { listed, loaded };
+  return { listed: listed!, loaded: loaded! };
 }
 
 /** Eleven squad players under the rules, the first one captain and the second vice-captain. */
@@ -78,8 +78,8 @@ function elevenWithMarks(): TeamProvider {
     squadPlayer('Leg', 'bowl', SIDE_B),
   ];
   lineup.forEach((p) => team.add(p));
-  team.markCaptain(lineup[0]);
-  team.markViceCaptain(lineup[1]);
+  team.markCaptain(lineup[0]!);
+  team.markViceCaptain(lineup[1]!);
   return team;
 }
 
@@ -129,15 +129,15 @@ describe('save body', () => {
       ['Fresh', false, true],
     ]);
     // The listed form: no player_id, points right after the credit, no squad-only keys.
-    expect(w1.slice(0, 2)).toEqual(['pid', 'title']);
-    expect(w1[w1.indexOf('pavonix_player_rating') + 1]).toBe('points');
+    expect(w1!.slice(0, 2)).toEqual(['pid', 'title']);
+    expect(w1![w1!.indexOf('pavonix_player_rating') + 1]).toBe('points');
     expect(w1).not.toContain('player_id');
     // The looked-up form: player_id second, the marks VC first, _id last.
-    expect(w2.slice(0, 2)).toEqual(['pid', 'player_id']);
-    expect(w2.slice(-4)).toEqual(['isVC', 'isC', 'points', '_id']);
+    expect(w2!.slice(0, 2)).toEqual(['pid', 'player_id']);
+    expect(w2!.slice(-4)).toEqual(['isVC', 'isC', 'points', '_id']);
     for (const saved of [w1, w2]) expect(saved).not.toContain('pavonix_total_points');
     // The squad form, every key of it, the squad-only ones included.
-    expect(w3.slice(0, 2)).toEqual(['team_id', 'pid']);
+    expect(w3!.slice(0, 2)).toEqual(['team_id', 'pid']);
     expect(w3).toEqual(expect.arrayContaining(['pavonix_total_points', 'playing', 'vice_captain_pickup_percentage']));
     expect(w3).not.toContain('player_id');
   });
@@ -182,7 +182,7 @@ describe('captain choice', () => {
   it('a loaded team arrives with its marks, and "Save" is enabled at once', async () => {
     const team = new TeamProvider();
     const { listed, loaded } = savedPlayers();
-    loaded.isVC = true;
+    loaded!.isVC = true;
     team.addBluck([listed, loaded]);
     await openCaptains(team);
     expect(saveButton()).toBeEnabled();

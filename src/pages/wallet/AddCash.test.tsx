@@ -107,7 +107,7 @@ describe('the Add Cash screen', () => {
     fireEvent.change(field(), { target: { value: amount } });
     await userEvent.click(payButton());
     await waitFor(() => expect(service.count(CREATE_ORDER)).toBe(1));
-    expect(service.seen[0].body).toBe(body);
+    expect(service.seen[0]!.body).toBe(body);
   });
 
   it.each<[string, string, string | null]>([

@@ -40,7 +40,7 @@ const top = () => {
   const screens = document.querySelectorAll<HTMLElement>('.screen');
   return screens[screens.length - 1];
 };
-const onTop = () => within(top());
+const onTop = () => within(top()!);
 
 beforeEach(() => {
   resetWalletWorld();

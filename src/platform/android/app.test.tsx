@@ -32,7 +32,7 @@ const generate = (name: string): Route => ({
 });
 
 function open(history: string[]) {
-  const stack = new NavigationStack<UncheckedRoutes>(generate, history[0]);
+  const stack = new NavigationStack<UncheckedRoutes>(generate, history[0]!);
   render(<NavigatorHost stack={stack} browser={false} />);
   act(() => history.slice(1).forEach((name) => void stack.push(name)));
   listenToBackButton(() => appNavigator);

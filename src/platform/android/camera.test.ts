@@ -48,7 +48,7 @@ describe("picking a photo with the phone's camera or gallery", () => {
   ] as const)('%s: opens that source and gives the photo as a file', async (source, opened) => {
     camera.getPhoto.mockResolvedValueOnce(photo('JPEG_20250101_093000.jpg'));
     const file = await androidImagePicker.pickImage(source, ASKER);
-    expect(camera.getPhoto.mock.calls[0][0]).toMatchObject({ source: opened, quality: 100, correctOrientation: true });
+    expect(camera.getPhoto.mock.calls[0]![0]).toMatchObject({ source: opened, quality: 100, correctOrientation: true });
     expect(file).toBeInstanceOf(File);
     expect(file!.name).toBe('JPEG_20250101_093000.jpg');
     expect(file!.type).toBe('image/jpeg');
@@ -112,7 +112,7 @@ describe('a photo Android hands to the next start, after ending the app during t
     await vi.waitFor(() => expect(app.restored).toBeDefined());
     app.restored!(restored({}));
     await vi.waitFor(() => expect(delivered).toHaveBeenCalledTimes(1));
-    const [{ asker, file }] = delivered.mock.calls[0];
+    const [{ asker, file }] = delivered.mock.calls[0]!;
     expect(asker).toBe(ASKER);
     expect(file).toBeInstanceOf(File);
     expect(file.name).toBe('IMG_RESTORED.jpg');

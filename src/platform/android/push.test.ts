@@ -85,8 +85,8 @@ describe('push on the phone', () => {
       autoCancel: true,
       extra: { payload: '{match_id: 42, kind: toss}' },
     });
-    expect(phone.shown[0].id).toBeGreaterThanOrEqual(0);
-    expect(phone.shown[0].id).toBeLessThan(2 ** 31);
+    expect(phone.shown[0]!.id).toBeGreaterThanOrEqual(0);
+    expect(phone.shown[0]!.id).toBeLessThan(2 ** 31);
     // The channel made at start-up stays as it was.
     expect(phone.channels).toHaveLength(1);
   });

@@ -39,7 +39,7 @@ function table(bytes = phone.files.get(FILE)) {
   try {
     return {
       schema: db.exec("SELECT sql FROM sqlite_master WHERE name = 'api_cache_data'")[0]?.values[0]?.[0],
-      version: db.exec('PRAGMA user_version')[0].values[0][0],
+      version: db.exec('PRAGMA user_version')[0]!.values[0]![0],
       rows: (db.exec('SELECT key, syncData, syncTime FROM api_cache_data')[0]?.values ?? []).map(([key, data]) => ({
         key,
         token: JSON.parse(String(data)).data?.token,
@@ -76,7 +76,7 @@ describe("the session store in the phone's SQLite", () => {
     expect([...phone.files.keys()]).toEqual([FILE]);
     expect(table()).toEqual({ schema: CREATE_TABLE, version: 1, rows: [{ key: 'login_details', token: 'tok-1' }] });
     const db = new SQL.Database(phone.files.get(FILE));
-    expect(db.exec('SELECT syncTime FROM api_cache_data')[0].values[0][0]).toBe(Date.parse('2026-12-21T10:00:00.000Z'));
+    expect(db.exec('SELECT syncTime FROM api_cache_data')[0]!.values[0]![0]).toBe(Date.parse('2026-12-21T10:00:00.000Z'));
     db.close();
     expect((await SharedService.loginDetails())?.data?.token).toBe('tok-1');
   });
@@ -145,7 +145,7 @@ describe("the session database's other table on the phone", () => {
       log.mockRestore();
     }
     const db = new SQL.Database(phone.files.get(FILE));
-    expect(db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")[0].values.flat()).toEqual([
+    expect(db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")[0]!.values.flat()).toEqual([
       'api_cache_data',
       'pending_payment',
       'sqlite_sequence',

@@ -72,7 +72,7 @@ export function sideLineup(side: number, lineup: string, credit = 8): JsonObject
   return lineup.split(' ').flatMap((part) => {
     const [role, count] = part.split(':');
     return Array.from({ length: Number(count) }, (_, i) =>
-      squadPlayerJson(`${letter}-${role}-${i + 1}`, role, side, credit),
+      squadPlayerJson(`${letter}-${role}-${i + 1}`, role!, side, credit),
     );
   });
 }

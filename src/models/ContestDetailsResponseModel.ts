@@ -1,5 +1,5 @@
 // One contest of a match, with its template, prize bands and category; the reply of the contest lookup.
-import { bool, int, parser, text, wire } from './wire';
+import { bool, int, parser, text, wire, type Field } from './wire';
 
 /** The prize band's keys; the contest-list file makes its own class from the same table. */
 export const rulesFields = () => ({
@@ -42,13 +42,13 @@ export const contestIdFields = <R extends ReturnType<typeof rulesClass>>(Rules: 
 export const rulesClass = () => wire('Rules', rulesFields());
 
 /** The sixteen keys of a match contest; nested objects are left out of `toJson` when empty. */
-export const matchContestFields = <C extends { field: any }, T extends { field: any }>(
+export const matchContestFields = <C extends { field: Field<unknown> }, T extends { field: Field<unknown> }>(
   CategoryId: C,
   ContestId: T,
 ) => ({
   _id: text,
-  category_id: (CategoryId.field as C['field']).omitWhenNull() as C['field'],
-  contest_id: (ContestId.field as T['field']).omitWhenNull() as T['field'],
+  category_id: CategoryId.field.omitWhenNull() as C['field'],
+  contest_id: ContestId.field.omitWhenNull() as T['field'],
   match_id: text,
   joined_spots: int,
   total_spots: int,

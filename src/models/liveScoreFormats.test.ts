@@ -12,14 +12,14 @@ import { MatchPointData, matchPointsResponseJSON, Team as PointsTeam } from './M
 import { Bowler, Inning, scorecardResponseJSON, Team } from './ScorecardResponseModel';
 import { WireFormatError } from './wire';
 
-type Json = Record<string, any>;
+type Json = Record<string, unknown>;
 
 /** A full reply with one value replaced along a path ("innings.0.batsmen.3.runs"); undefined removes the key. */
 function patched(reply: Json, path: string, value: unknown): string {
   const copy = structuredClone(reply);
   const keys = path.split('.');
   let at: Json = copy;
-  for (const k of keys.slice(0, -1)) at = at[k];
+  for (const k of keys.slice(0, -1)) at = at[k] as Json;
   if (value === undefined) delete at[keys[keys.length - 1]!];
   else at[keys[keys.length - 1]!] = value;
   return JSON.stringify(copy);

@@ -33,14 +33,16 @@ export class WireFormatError extends Error {
 }
 
 type Decode<T> = (value: JsonValue | undefined, owner: string, key: string) => T;
-type Encode<T> = (value: T) => JsonValue;
+// A method's type, whose parameter is checked both ways: a field of any value type then fits
+// Field<unknown> where the tables are walked, each value written by the field that read it.
+type Encode<T> = { write(value: T): JsonValue }['write'];
 
 /** What a field reads beyond its kind, for code that walks the tables (the reply fuzzer). */
 export interface FieldMeta {
   /** The class of an object key, or of the elements of a list of objects. */
   readonly type?: { readonly className: string; readonly fields: FieldTable };
   /** The element field of a list of values. */
-  readonly element?: Field<any, boolean>;
+  readonly element?: Field<unknown, boolean>;
   /** What absent or null gives for a list key. */
   readonly list?: ListRule;
   /** An absent or null key reads as this value (`orElse`). */
@@ -238,7 +240,7 @@ function arrayOf<E>(
 /** A list of any kind of element, by an element field (untyped, text, a nested list...). */
 export function listOfValues<E>(element: Field<E, boolean>, rule: 'empty'): Field<E[]>;
 export function listOfValues<E>(element: Field<E, boolean>, rule: 'unset'): Field<E[] | null>;
-export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Field<any> {
+export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Field<E[] | null> {
   const decodeElement = element.decode;
   return new Field<E[] | null>(
     `list of ${element.kind}`,
@@ -258,7 +260,7 @@ export function listOfValues<E>(element: Field<E, boolean>, rule: ListRule): Fie
 // ---------------------------------------------------------------------------
 // Classes
 
-export type FieldTable = Record<string, Field<any, boolean>>;
+export type FieldTable = Record<string, Field<unknown, boolean>>;
 
 /** A table whose every key is type-checked on reading but none is kept. */
 export function checkOnlyAll<F extends FieldTable>(
@@ -270,7 +272,7 @@ export function checkOnlyAll<F extends FieldTable>(
 }
 
 type HeldKeys<F extends FieldTable> = {
-  [K in keyof F]: F[K] extends Field<any, false> ? never : K;
+  [K in keyof F]: F[K] extends Field<unknown, false> ? never : K;
 }[keyof F];
 
 /** The members a table holds, typed from its fields. */
@@ -301,7 +303,7 @@ interface Options {
   writeOrder?: readonly string[];
 }
 
-type AnyCtor = abstract new (...args: any[]) => object;
+type AnyCtor = abstract new (...args: never[]) => object;
 type Decoder = (json: JsonObject) => object;
 
 /**
@@ -316,9 +318,9 @@ function compileDecoder(
   proto: object,
   name: string,
   keys: string[],
-  table: Field<any, boolean>[],
+  table: Field<unknown, boolean>[],
   inheritedKeys: string[],
-  inheritedFields: Field<any, boolean>[],
+  inheritedFields: Field<unknown, boolean>[],
 ): Decoder {
   const lines: string[] = [];
   inheritedKeys.forEach((k, j) => lines.push(`this[${JSON.stringify(k)}] = inh[${j}].initial();`));
@@ -357,7 +359,7 @@ function compileDecoder(
       'name',
       'proto',
       `function Read(json) {\n${body}\n}\nRead.prototype = proto;\nreturn function (json) { return new Read(json); };`,
-    ) as (t: Field<any, boolean>[], inh: Field<any, boolean>[], name: string, proto: object) => Decoder;
+    ) as (t: Field<unknown, boolean>[], inh: Field<unknown, boolean>[], name: string, proto: object) => Decoder;
     return make(table, inheritedFields, name, proto);
   } catch {
     return (json) => {
@@ -375,9 +377,9 @@ function compileDecoder(
 
 function ordered(
   name: string,
-  held: [string, Field<any, boolean>][],
+  held: [string, Field<unknown, boolean>][],
   order: readonly string[],
-): [string, Field<any, boolean>][] {
+): [string, Field<unknown, boolean>][] {
   const byKey = new Map(held);
   if (order.length !== held.length || new Set(order).size !== order.length || order.some((k) => !byKey.has(k))) {
     throw new Error(`${name}: the write order must name each held key once`);

@@ -121,8 +121,14 @@ export class ApiCacheManager {
 
   private run<T>(op: (db: SqlDatabase) => T | Promise<T>): Promise<T>;
   private run<T>(op: (db: SqlDatabase | null) => T | Promise<T>, options: { create: false }): Promise<T>;
-  private run<T>(op: (db: any) => T | Promise<T>, options: { create: boolean } = { create: true }): Promise<T> {
-    const next = this.queue.then(async () => op(await this.open(options.create)));
+  private run<T>(
+    op: ((db: SqlDatabase) => T | Promise<T>) | ((db: SqlDatabase | null) => T | Promise<T>),
+    options: { create: boolean } = { create: true },
+  ): Promise<T> {
+    // Only a run that may not create the file is given null: open(true) always gives a database.
+    const next = this.queue.then(async () =>
+      (op as (db: SqlDatabase | null) => T | Promise<T>)(await this.open(options.create)),
+    );
     this.queue = next.catch(() => undefined);
     return next;
   }

@@ -71,7 +71,7 @@ function setKey(o: { [key: string]: Tree }, k: string, v: Tree): void {
 interface Place {
   parent: { [key: string]: Tree } | Tree[];
   key: string | number;
-  field: Field<any, boolean> | undefined;
+  field: Field<unknown, boolean> | undefined;
 }
 
 interface ObjectNode {
@@ -83,7 +83,7 @@ function walk(root: Tree, fields: FieldTable): { places: Place[]; objects: Objec
   const places: Place[] = [];
   const objects: ObjectNode[] = [];
   // `f` is the field that holds `v`, when the table names one.
-  const visitValue = (v: Tree, f: Field<any, boolean> | undefined): void => {
+  const visitValue = (v: Tree, f: Field<unknown, boolean> | undefined): void => {
     if (Array.isArray(v)) {
       const objectFields = f?.meta.list ? f.meta.type?.fields : undefined;
       const element = f?.meta.list ? f.meta.element : undefined;
@@ -591,7 +591,7 @@ function dateOf(text: string): ExpectedDate {
   }
 }
 
-function expectField(f: Field<any, boolean>, r: Ref | typeof ABSENT, where: string): unknown {
+function expectField(f: Field<unknown, boolean>, r: Ref | typeof ABSENT, where: string): unknown {
   const m = f.meta;
   if (r === ABSENT || r === null) {
     if (m.required) return new Refusal(`${where}: required`);

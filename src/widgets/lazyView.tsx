@@ -15,9 +15,12 @@ export function loadable<M>(importer: () => Promise<M>): Loadable<M> {
   return l;
 }
 
-export type LazyView = ComponentType<any> & {
+/** The props of a module's export, when it is a component. */
+type PropsOf<V> = V extends ComponentType<infer P> ? P : never;
+
+export type LazyView<P extends object = object> = ComponentType<P> & {
   /** The view's component itself, once its module has arrived. */
-  load: () => Promise<ComponentType<any>>;
+  load: () => Promise<ComponentType<P>>;
 };
 
 export interface LazyViewOptions {
@@ -32,11 +35,16 @@ export interface LazyViewOptions {
  * before that `loading` stands in, and after a failed fetch (offline, a dropped request) `failed`,
  * whose retry fetches the module again, since a failure is never kept.
  */
-export function lazyView<M, K extends keyof M>(from: Loadable<M>, name: K, options: LazyViewOptions = {}): LazyView {
-  const load = async () => (await from.load())[name] as ComponentType<any>;
-  function View(props: object) {
-    const [view, setView] = useState<ComponentType<any> | undefined>(
-      () => from.loaded?.[name] as ComponentType<any> | undefined,
+export function lazyView<M, K extends keyof M>(
+  from: Loadable<M>,
+  name: K,
+  options: LazyViewOptions = {},
+): LazyView<PropsOf<M[K]> & object> {
+  type P = PropsOf<M[K]> & object;
+  const load = async () => (await from.load())[name] as ComponentType<P>;
+  function View(props: P) {
+    const [view, setView] = useState<ComponentType<P> | undefined>(
+      () => from.loaded?.[name] as ComponentType<P> | undefined,
     );
     const [attempt, setAttempt] = useState(0);
     const [failedAttempt, setFailedAttempt] = useState<number | null>(null);

@@ -21,7 +21,7 @@ export interface SeenRequest {
   body: string;
 }
 
-type Answer = object | 'network' | ((body: any) => object | 'network' | Promise<object | 'network'>);
+type Answer = object | 'network' | ((body: unknown) => object | 'network' | Promise<object | 'network'>);
 
 /** A REST service that answers each path from a script; unknown paths fail in transport. */
 export function scriptedService(script: Record<string, Answer | Answer[]> = {}) {

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContestDetailsResponseModel } from '../../models/ContestDetailsResponseModel';
@@ -264,7 +265,7 @@ describe('paging', () => {
       getContestDetails: stubs.details,
       getMatchById: stubs.match,
     }[call];
-    (spy as ReturnType<typeof vi.fn>).mockImplementationOnce(offline);
+    (spy as MockInstance<() => Promise<unknown>>).mockImplementationOnce(offline);
     openLeaderboard();
     const error = await screen.findByRole('alert');
     await userEvent.click(within(error).getByRole('button', { name: 'Retry' }));

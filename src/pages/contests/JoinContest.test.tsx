@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContestDetailsResponseModel } from '../../models/ContestDetailsResponseModel';
@@ -256,7 +257,9 @@ describe('starting the join screen', () => {
       getContestDetails: () => ContestDetailsResponseModel.fromJson(refused('Not now')),
       getMatchTeamList: () => MatchTeamListResponseModel.fromJson(refused('Not now')),
     }[call];
-    (spy as ReturnType<typeof vi.fn>).mockImplementationOnce(how === 'network' ? offline : async () => reply());
+    (spy as MockInstance<() => Promise<unknown>>).mockImplementationOnce(
+      how === 'network' ? offline : async () => reply(),
+    );
     openJoin();
 
     const error = await screen.findByRole('alert');

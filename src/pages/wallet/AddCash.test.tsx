@@ -304,7 +304,7 @@ describe('a top-up left unverified by an earlier run', () => {
     const answer = deferred<RzpVerifyPaymentResponseModel>();
     const verify = stubVerify(answer.promise);
     const { open } = renderWalletApp();
-    open('/wallet');
+    void open('/wallet');
     await waitFor(() => expect(verify).toHaveBeenCalledWith(ORDER_ID));
     getWallet.mockResolvedValue(walletReply({ deposit: 220, wining: 300, promotional_amount: 30 }));
     await act(async () => answer.resolve(verifyReply()));
@@ -328,7 +328,7 @@ describe('a result after the screen closed', () => {
     stubOrder();
     const verify = stubVerify();
     const { nav, open } = renderWalletApp();
-    open('/wallet');
+    void open('/wallet');
     await userEvent.click(await screen.findByRole('button', { name: 'ADD CASH' }));
     await userEvent.click(await screen.findByRole('button', { name: '100 ADD CASH' }));
     await waitFor(() => expect(gateway.waiting).toBe(1));
@@ -348,8 +348,8 @@ describe('a result after the screen closed', () => {
     stubOrder();
     const verify = stubVerify(verifyReply(400, 'Payment already verified for this order'));
     const { nav, open } = renderWalletApp();
-    open('/kyc');
-    open('/add-cash', { walletAmount: 0, amountToAdd: 100 });
+    void open('/kyc');
+    void open('/add-cash', { walletAmount: 0, amountToAdd: 100 });
     await userEvent.click(await screen.findByRole('button', { name: '100 ADD CASH' }));
     await waitFor(() => expect(gateway.waiting).toBe(1));
     act(() => nav().pop());

@@ -18,7 +18,7 @@ afterEach(() => {
 
 async function openDetails(tId: unknown = 't1') {
   const app = renderWalletApp();
-  app.open('/transaction-details', { t_id: tId });
+  void app.open('/transaction-details', { t_id: tId });
   await screen.findByRole('heading', { name: 'Transaction Details' });
   return app;
 }

@@ -31,7 +31,7 @@ function stubWallet({
 
 async function openWallet() {
   const app = renderWalletApp();
-  app.open('/wallet');
+  void app.open('/wallet');
   await screen.findByRole('group', { name: 'Total Balance' });
   return app;
 }
@@ -171,7 +171,7 @@ describe('adding cash from the wallet', () => {
     const { getWallet, getList, getKyc } = stubWallet({ kyc: kycReply([3, 3, 3, 3]) });
     const { nav, open } = await openWallet();
     await screen.findByRole('list', { name: 'Recent Transactions' });
-    open(route, route === '/transaction-details' ? { t_id: 't1' } : undefined);
+    void open(route, route === '/transaction-details' ? { t_id: 't1' } : undefined);
     act(() => nav().pop());
     await act(async () => undefined);
     expect([getWallet, getList, getKyc].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
@@ -213,7 +213,7 @@ describe('the withdraw gate', () => {
     getKyc.mockRejectedValue(new TypeError('Failed to fetch'));
     act(() => nav().pop());
     act(() => nav().pop());
-    open('/wallet');
+    void open('/wallet');
     await screen.findByRole('button', { name: 'Withdraw' });
     await waitFor(() => expect(getKyc).toHaveBeenCalledTimes(2));
     await act(async () => undefined);
@@ -245,7 +245,7 @@ describe('failed loads', () => {
     const { getWallet, getList } = stubWallet();
     getWallet.mockImplementationOnce(failure);
     const app = renderWalletApp();
-    app.open('/wallet');
+    void app.open('/wallet');
     const error = await screen.findByRole('alert');
     expect(error).toHaveTextContent(message);
     // The list belongs to the balances: it is not asked for without them.

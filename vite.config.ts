@@ -83,6 +83,11 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), preloadHome(), withoutDevImages(mode)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { chunkSizeWarningLimit: 2000 },
+    build: {
+      chunkSizeWarningLimit: 2000,
+      // The WebView and the browsers the app targets preload modules themselves; where one does not,
+      // a chunk simply comes when imported. The polyfill would only weigh on the entry chunk.
+      modulePreload: { polyfill: false },
+    },
   };
 });

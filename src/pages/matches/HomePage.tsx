@@ -1,5 +1,15 @@
 // The signed-in start screen: sport tabs, promotions, the upcoming matches and the main destinations.
-import { Suspense, useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -33,6 +43,7 @@ import { lazyView, loadable } from '../../widgets/lazyView';
 import { HomeDrawer } from './HomeDrawer';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ReplyView } from '../../widgets/ReplyView';
+import { SkeletonLoader } from '../../widgets/SkeletonLoader';
 
 // The pop-up's code comes when its image does. (The drawer stays with home: a tap must open it at once,
 // before anything else on the screen can be reached.)
@@ -170,8 +181,9 @@ function MatchList({ query }: { query: PagedQuery<MatchListResponseModel> }) {
   };
 
   const matches = data?.pages.flatMap((p) => p.matches ?? []) ?? [];
-  // A page too short to scroll asks for the next one by itself.
-  useEffect(checkNearEnd);
+  // A page too short to scroll asks for the next one by itself. Measured as the cards are put in, so that
+  // the check never runs late, with the state of a render from before a scroll's request.
+  useLayoutEffect(checkNearEnd);
 
   return (
     <Box
@@ -191,6 +203,16 @@ function MatchList({ query }: { query: PagedQuery<MatchListResponseModel> }) {
       {isFetchNextPageError && !isFetchingNextPage && <LoadFailed onRetry={() => void fetchNextPage()} />}
     </Box>
   );
+}
+
+/**
+ * Its content is first drawn in a render that gives way to input and paint: the first page's cards,
+ * in one task as the page arrived, were the longest block of the start. Later updates are drawn at once.
+ */
+function DrawnAfterwards({ children }: { children: ReactNode }) {
+  const drawn = useDeferredValue(true, false);
+  // Until then the skeleton stays, as it was while the page was on its way.
+  return drawn ? children : <SkeletonLoader />;
 }
 
 // ---------------------------------------------------------------------------
@@ -295,7 +317,11 @@ export function HomePage() {
           </Typography>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <ReplyView query={firstPage} refused="placeholder">
-              {() => <MatchList query={matchesData} />}
+              {() => (
+                <DrawnAfterwards>
+                  <MatchList query={matchesData} />
+                </DrawnAfterwards>
+              )}
             </ReplyView>
           </Box>
         </PullToRefresh>

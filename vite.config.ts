@@ -74,13 +74,27 @@ function withoutDevImages(mode: string): Plugin {
   };
 }
 
+/**
+ * The first requests of a start go to the REST service, on an origin of its own: the connection is
+ * opened while the scripts are still on their way. Requests go without credentials, so it is an
+ * anonymous (crossorigin) connection.
+ */
+function preconnectApi(origin: string | undefined): Plugin {
+  return {
+    name: 'preconnect-api',
+    apply: 'build',
+    transformIndexHtml: () =>
+      origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }] : [],
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && !env.VITE_API_ORIGIN) {
     throw new Error('VITE_API_ORIGIN must be set for a build (see the settings table in README.md)');
   }
   return {
-    plugins: [react(), preloadHome(), withoutDevImages(mode)],
+    plugins: [react(), preloadHome(), withoutDevImages(mode), preconnectApi(env.VITE_API_ORIGIN)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -1,5 +1,6 @@
 // The signed-in start screen: sport tabs, promotions, the upcoming matches and the main destinations.
 import {
+  memo,
   Suspense,
   useCallback,
   useDeferredValue,
@@ -225,6 +226,30 @@ const SPORTS = [
   { label: 'Basketball', Icon: SportsBasketballIcon },
 ];
 
+/**
+ * The sport tabs, drawn again only when the tab changes: the tab bar measures its tabs after each of
+ * its renders, which forced a layout of the whole screen on every reply home received.
+ */
+const SportTabs = memo(function SportTabs({ tab, onTab }: { tab: number; onTab: (tab: number) => void }) {
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_, v: number) => onTab(v)}
+      variant="fullWidth"
+      aria-label="Sports"
+      sx={{
+        '& .MuiTab-root': { color: 'common.white', minHeight: 56, py: 1 },
+        '& .MuiTab-root.Mui-selected': { color: 'app.highlight' },
+        '& .MuiTabs-indicator': { backgroundColor: 'app.highlight' },
+      }}
+    >
+      {SPORTS.map(({ label, Icon }) => (
+        <Tab key={label} label={label} icon={<Icon sx={{ fontSize: 14 }} />} iconPosition="top" />
+      ))}
+    </Tabs>
+  );
+});
+
 const DESTINATIONS = [
   { label: 'Home', route: '/', Icon: HomeIcon },
   { label: 'My Matches', route: '/recent-matches', Icon: StadiumIcon },
@@ -285,21 +310,7 @@ export function HomePage() {
             <NotificationsIcon />
           </IconButton>
         </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="fullWidth"
-          aria-label="Sports"
-          sx={{
-            '& .MuiTab-root': { color: 'common.white', minHeight: 56, py: 1 },
-            '& .MuiTab-root.Mui-selected': { color: 'app.highlight' },
-            '& .MuiTabs-indicator': { backgroundColor: 'app.highlight' },
-          }}
-        >
-          {SPORTS.map(({ label, Icon }) => (
-            <Tab key={label} label={label} icon={<Icon sx={{ fontSize: 14 }} />} iconPosition="top" />
-          ))}
-        </Tabs>
+        <SportTabs tab={tab} onTab={setTab} />
       </AppBar>
 
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

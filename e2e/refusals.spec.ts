@@ -23,6 +23,13 @@ const openHub = async (page: Page) => {
   await expect(top(page).getByRole('heading', { name: 'CSK vs MI' })).toBeVisible();
 };
 
+/** The hub with its start-up done: its contest list asks for the user's entries too, and would take a refusal meant for a tab. */
+const openHubSettled = async (page: Page) => {
+  await openHub(page);
+  await expect(top(page).getByTestId('contest-card').first()).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: 'My Teams(2)' })).toBeVisible();
+};
+
 interface Row {
   screen: string;
   /** The request whose reply is refused once. */
@@ -49,7 +56,7 @@ const rows: Row[] = [
     screen: 'My Contests',
     path: '/api/v1/join-contest/get-joined-contest',
     open: async (page) => {
-      await openHub(page);
+      await openHubSettled(page);
       await failNext('/api/v1/join-contest/get-joined-contest', REFUSAL);
       await top(page)
         .getByRole('tab', { name: /^My Contests/ })
@@ -61,7 +68,7 @@ const rows: Row[] = [
     screen: 'My Teams',
     path: '/api/v1/team/get-match-teams',
     open: async (page) => {
-      await openHub(page);
+      await openHubSettled(page);
       await failNext('/api/v1/team/get-match-teams', REFUSAL);
       await top(page)
         .getByRole('tab', { name: /^My Teams/ })

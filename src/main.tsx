@@ -1,5 +1,5 @@
 // Start-up: the device ports, storage, push, the first route from the stored session, then the interface; the connectivity watcher once it is drawn.
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { preloadHome, preloadSignIn } from './routes';
@@ -33,12 +33,17 @@ async function main(): Promise<void> {
     initializeNotifications: () => NotificationService.instance.initialize(),
     isLogined: () => SharedService.isLogined(),
   });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <TeamProviderScope>
-        <MyApp initialRoute={_defaultHome} onReady={onFirstScreen} />
-      </TeamProviderScope>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in a render that gives way between components: the first screen is the start's longest piece
+  // of work, and the splash stays on show until it is up.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TeamProviderScope>
+          <MyApp initialRoute={_defaultHome} onReady={onFirstScreen} />
+        </TeamProviderScope>
+      </StrictMode>,
+    ),
   );
 }
 

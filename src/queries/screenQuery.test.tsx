@@ -10,20 +10,11 @@ import {
   useScreenQuery,
   type FetchContext,
 } from './screenQuery';
+import { deferred } from '../test/deferred';
 
 interface Reply {
   status: number;
   figures: string;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A fetcher whose every call waits until the test answers it. */

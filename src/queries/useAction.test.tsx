@@ -7,18 +7,9 @@ import { ApiError } from '../services/RestClient';
 import { REPLY_UNREADABLE_MESSAGE, REQUEST_FAILED_MESSAGE } from '../core/TostMessage';
 import { messages } from '../core/messages';
 import { useAction, type ActionOptions } from './useAction';
+import { deferred } from '../test/deferred';
 
 const lost = (kind: 'network' | 'bad-reply' | 'offline') => new ApiError(kind, '/api/v1/x', new Error('no reply'));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The hook in a data layer of its own, beside a query under ['wallet'] whose fetches are counted. */
 function renderAction(options: Partial<ActionOptions<string, { status: number }>> = {}) {

@@ -7,6 +7,7 @@ import type { JsonObject } from '../../models/json';
 import { MatchListResponseModel } from '../../models/MatchListResponseModel';
 import { AdsImagesService } from '../../services/AdsImagesService';
 import { MatchService } from '../../services/MatchService';
+import { deferred } from '../../test/deferred';
 
 /** A page of `count` matches named after the page, e.g. "p2-m3". */
 function page(name: string, count: number, totalPages: number | null, status = 200) {
@@ -21,16 +22,6 @@ function page(name: string, count: number, totalPages: number | null, status = 2
     totalPages,
     msg: 'ok',
   } as unknown as JsonObject);
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const ads = (images: object[] | null) =>

@@ -69,6 +69,20 @@ async function failedThenRetried(scope: Locator, check: Check, state: string, co
   await expect(content).toBeVisible();
 }
 
+/** Closed, then opened again by `open` while its load at `path` fails: the error (checked), then Retry loads it. */
+async function reopenedFailing(
+  scope: Locator,
+  check: Check,
+  path: string,
+  open: () => Promise<unknown>,
+  content: Locator,
+) {
+  await scope.getByRole('button', { name: 'Back' }).click();
+  await failNext(path, 'html-500');
+  await open();
+  await failedThenRetried(scope, check, 'failed', content);
+}
+
 /** A screen opened by `open` while its load at `path` is late (checked on its skeleton), then loaded. */
 async function loadingThenLoaded(page: Page, check: Check, path: string, open: () => Promise<void>, content: Locator) {
   await failNext(path, SLOW);
@@ -273,10 +287,7 @@ const WALKS: Walk[] = [
       const screen = screenOf(page, '/profile');
       const content = screen.getByTestId('profile-row-Email');
       await loadingThenLoaded(page, check, PATHS.profile, () => pushRoute(page, '/profile'), content);
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.profile, 'html-500');
-      await pushRoute(page, '/profile');
-      await failedThenRetried(screen, check, 'failed', content);
+      await reopenedFailing(screen, check, PATHS.profile, () => pushRoute(page, '/profile'), content);
     },
   },
   {
@@ -297,10 +308,7 @@ const WALKS: Walk[] = [
       await failNext(PATHS.update, 'envelope-500');
       await screen.getByRole('button', { name: 'Update' }).click();
       await checkToast(page, check, 'refused: the error toast');
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.profile, 'html-500');
-      await pushRoute(page, '/edit-profile');
-      await failedThenRetried(screen, check, 'failed', name);
+      await reopenedFailing(screen, check, PATHS.profile, () => pushRoute(page, '/edit-profile'), name);
     },
   },
 
@@ -319,10 +327,7 @@ const WALKS: Walk[] = [
       await hub.getByRole('tab', { name: /^My Teams/ }).click();
       await expect(hub.getByTestId('team-card').first()).toBeVisible();
       await check('"My Teams" tab');
-      await hub.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.match, 'html-500');
-      await pushRoute(page, '/match-items', CSK_MI);
-      await failedThenRetried(hub, check, 'failed', contests);
+      await reopenedFailing(hub, check, PATHS.match, () => pushRoute(page, '/match-items', CSK_MI), contests);
     },
   },
   {
@@ -359,10 +364,13 @@ const WALKS: Walk[] = [
       await details.getByRole('tab', { name: 'Leaderboard' }).click();
       await expect(details.getByTestId('leaderboard-row').first()).toBeVisible();
       await check('"Leaderboard" tab');
-      await details.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.contest, 'html-500');
-      await mega.getByRole('button', { name: /Contest details/ }).click();
-      await failedThenRetried(details, check, 'failed', bands);
+      await reopenedFailing(
+        details,
+        check,
+        PATHS.contest,
+        () => mega.getByRole('button', { name: /Contest details/ }).click(),
+        bands,
+      );
       await details.getByRole('button', { name: 'Back' }).click();
       // A contest nobody has joined yet.
       await screenOf(page, '/match-items')
@@ -548,10 +556,13 @@ const WALKS: Walk[] = [
       await expect(figures.last()).toHaveAttribute('tabindex', '0');
       await check('"Stats" tab, 340 px wide');
       await page.setViewportSize({ width: 411, height: 891 });
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.match, 'html-500');
-      await pushRoute(page, '/score-page', RR_SRH);
-      await failedThenRetried(screen, check, 'failed', chips(screen).first());
+      await reopenedFailing(
+        screen,
+        check,
+        PATHS.match,
+        () => pushRoute(page, '/score-page', RR_SRH),
+        chips(screen).first(),
+      );
     },
   },
   {
@@ -606,10 +617,7 @@ const WALKS: Walk[] = [
       await openHome(page);
       const content = wallet(page).getByRole('list', { name: 'Recent Transactions' });
       await loadingThenLoaded(page, check, PATHS.wallet, () => pushRoute(page, '/wallet'), content);
-      await wallet(page).getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.wallet, 'html-500');
-      await pushRoute(page, '/wallet');
-      await failedThenRetried(wallet(page), check, 'failed', content);
+      await reopenedFailing(wallet(page), check, PATHS.wallet, () => pushRoute(page, '/wallet'), content);
     },
   },
   {
@@ -653,10 +661,13 @@ const WALKS: Walk[] = [
         () => pushRoute(page, '/transaction-details', { t_id: ENTRY_FEE }),
         content,
       );
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.transactionDetails, 'html-500');
-      await pushRoute(page, '/transaction-details', { t_id: ENTRY_FEE });
-      await failedThenRetried(screen, check, 'failed', content);
+      await reopenedFailing(
+        screen,
+        check,
+        PATHS.transactionDetails,
+        () => pushRoute(page, '/transaction-details', { t_id: ENTRY_FEE }),
+        content,
+      );
     },
   },
   {
@@ -680,10 +691,7 @@ const WALKS: Walk[] = [
       await check('the confirmation open');
       await page.getByRole('dialog').getByRole('button').first().click();
       await expect(page.getByRole('dialog')).toBeHidden();
-      await screen.getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.wallet, 'html-500');
-      await pushRoute(page, '/withdraw-cash');
-      await failedThenRetried(screen, check, 'failed', content);
+      await reopenedFailing(screen, check, PATHS.wallet, () => pushRoute(page, '/withdraw-cash'), content);
     },
   },
   {
@@ -692,10 +700,7 @@ const WALKS: Walk[] = [
       await openHome(page);
       const content = kycHub(page).getByTestId('kyc-Mobile').filter({ hasText: '9876543210' });
       await loadingThenLoaded(page, check, PATHS.kycRecord, () => pushRoute(page, '/kyc'), content);
-      await kycHub(page).getByRole('button', { name: 'Back' }).click();
-      await failNext(PATHS.kycRecord, 'html-500');
-      await pushRoute(page, '/kyc');
-      await failedThenRetried(kycHub(page), check, 'failed', content);
+      await reopenedFailing(kycHub(page), check, PATHS.kycRecord, () => pushRoute(page, '/kyc'), content);
     },
   },
   {

@@ -225,15 +225,7 @@ export function contestTeamsReply(contests: object[] | null, status = 200): MyCo
 /** Moves the fake clock on and lets the replies it brings through. */
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../test/deferred';
 
 export const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 

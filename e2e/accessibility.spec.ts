@@ -69,6 +69,18 @@ async function failedThenRetried(scope: Locator, check: Check, state: string, co
   await expect(content).toBeVisible();
 }
 
+/**
+ * A money action whose reply was lost, and whose re-read failed too: the error with Retry (checked), then
+ * Retry reads again and the snack bar says what was found (checked).
+ */
+async function recheckedOnRetry(page: Page, scope: Locator, check: Check, found: string, state: string) {
+  await expect(failed(scope)).toBeVisible();
+  await check('what the service holds could not be read: Retry');
+  await failed(scope).getByRole('button', { name: 'Retry' }).click();
+  await expect(snackbar(page)).toContainText(found);
+  await check(state);
+}
+
 /** Closed, then opened again by `open` while its load at `path` fails: the error (checked), then Retry loads it. */
 async function reopenedFailing(
   scope: Locator,
@@ -737,11 +749,7 @@ const WALKS: Walk[] = [
       await failNext(PATHS.join, 'acted-cut');
       await failNext(PATHS.contest, 'html-500');
       await sheet.getByRole('button', { name: /Join Contest/ }).click();
-      await expect(failed(join)).toBeVisible();
-      await check('what the service holds could not be read: Retry');
-      await failed(join).getByRole('button', { name: 'Retry' }).click();
-      await expect(snackbar(page)).toContainText('Found in the contest: T2');
-      await check('what was found, with OK');
+      await recheckedOnRetry(page, join, check, 'Found in the contest: T2', 'what was found, with OK');
     },
   },
   {
@@ -757,11 +765,7 @@ const WALKS: Walk[] = [
       await failNext(PATHS.withdraw, 'acted-garbage');
       await failNext(PATHS.wallet, 'html-500');
       await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-      await expect(failed(screen)).toBeVisible();
-      await check('what the service holds could not be read: Retry');
-      await failed(screen).getByRole('button', { name: 'Retry' }).click();
-      await expect(snackbar(page)).toContainText('may have gone through');
-      await check('the winnings read again, with OK');
+      await recheckedOnRetry(page, screen, check, 'may have gone through', 'the winnings read again, with OK');
     },
   },
   {

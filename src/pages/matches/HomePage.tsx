@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
-  type ReactNode,
 } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -206,16 +205,6 @@ function MatchList({ query }: { query: PagedQuery<MatchListResponseModel> }) {
   );
 }
 
-/**
- * Its content is first drawn in a render that gives way to input and paint: the first page's cards,
- * in one task as the page arrived, were the longest block of the start. Later updates are drawn at once.
- */
-function DrawnAfterwards({ children }: { children: ReactNode }) {
-  const drawn = useDeferredValue(true, false);
-  // Until then the skeleton stays, as it was while the page was on its way.
-  return drawn ? children : <SkeletonLoader />;
-}
-
 // ---------------------------------------------------------------------------
 // The screen
 
@@ -277,7 +266,10 @@ export function HomePage() {
   // The pop-up opens once per screen, when its reply brings an image (that request is never repeated),
   // and not before the list (or why it failed) is on the screen: the matches come first.
   const popupImage = popup.data?.images?.[0]?.image ?? null;
-  const listPainted = usePaintedAfter(firstPage.data !== undefined || firstPage.isError);
+  // The first page's cards are drawn in a render that gives way to input and paint (in one task as the page
+  // arrived they were the longest block of the start); the skeleton stays until then, and the pop-up waits for them.
+  const listDrawn = useDeferredValue(firstPage.data !== undefined, false);
+  const listPainted = usePaintedAfter(listDrawn || firstPage.isError);
   useEffect(() => {
     // Its code and its picture come while the list is on its way, so that it opens as soon as the list is up.
     if (!popupImage) return;
@@ -328,11 +320,7 @@ export function HomePage() {
           </Typography>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <ReplyView query={firstPage} refused="placeholder">
-              {() => (
-                <DrawnAfterwards>
-                  <MatchList query={matchesData} />
-                </DrawnAfterwards>
-              )}
+              {() => (listDrawn ? <MatchList query={matchesData} /> : <SkeletonLoader />)}
             </ReplyView>
           </Box>
         </PullToRefresh>

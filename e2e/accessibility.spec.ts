@@ -81,6 +81,12 @@ async function recheckedOnRetry(page: Page, scope: Locator, check: Check, found:
   await check(state);
 }
 
+/** CSK vs MI's hub, opened by its route. */
+async function openHub(page: Page): Promise<Locator> {
+  await pushRoute(page, '/match-items', CSK_MI);
+  return screenOf(page, '/match-items');
+}
+
 /** Closed, then opened again by `open` while its load at `path` fails: the error (checked), then Retry loads it. */
 async function reopenedFailing(
   scope: Locator,
@@ -346,8 +352,7 @@ const WALKS: Walk[] = [
     screen: 'the match hub of a user with no teams',
     walk: async (page, check) => {
       await openHome(page, ARJUN);
-      await pushRoute(page, '/match-items', CSK_MI);
-      const hub = screenOf(page, '/match-items');
+      const hub = await openHub(page);
       await expect(hub.getByTestId('contest-card').first()).toBeVisible();
       await check('"Contests" tab');
       await answered(hub, PATHS.joinedContests, () => hub.getByRole('tab', { name: /^My Contests/ }).click());
@@ -362,8 +367,7 @@ const WALKS: Walk[] = [
       await openHome(page);
       const details = screenOf(page, '/contest-details');
       // Through the hub, as a user comes: the Mega Contest's card.
-      await pushRoute(page, '/match-items', CSK_MI);
-      const mega = screenOf(page, '/match-items').getByTestId('contest-card').filter({ hasText: '4000' });
+      const mega = (await openHub(page)).getByTestId('contest-card').filter({ hasText: '4000' });
       await expect(mega).toBeVisible();
       const bands = details.getByRole('list', { name: 'Prize bands' }).getByRole('listitem').first();
       await loadingThenLoaded(
@@ -457,8 +461,7 @@ const WALKS: Walk[] = [
     screen: 'a saved team',
     walk: async (page, check) => {
       await openHome(page);
-      await pushRoute(page, '/match-items', CSK_MI);
-      const hub = screenOf(page, '/match-items');
+      const hub = await openHub(page);
       await hub.getByRole('tab', { name: /^My Teams/ }).click();
       await hub
         .getByRole('button', { name: /^Preview team/ })
@@ -473,8 +476,7 @@ const WALKS: Walk[] = [
     screen: 'joining a contest',
     walk: async (page, check) => {
       await openHome(page);
-      await pushRoute(page, '/match-items', CSK_MI);
-      const hub = screenOf(page, '/match-items');
+      const hub = await openHub(page);
       const mega = hub.getByTestId('contest-card').filter({ hasText: '4000' });
       const join = screenOf(page, '/join-contest');
       const teams = join.getByTestId('team-card').first();
@@ -505,8 +507,7 @@ const WALKS: Walk[] = [
     screen: 'joining a contest without a saved team',
     walk: async (page, check) => {
       await openHome(page, ARJUN);
-      await pushRoute(page, '/match-items', CSK_MI);
-      const hub = screenOf(page, '/match-items');
+      const hub = await openHub(page);
       const mega = hub.getByTestId('contest-card').filter({ hasText: '4000' });
       await answered(screenOf(page, '/join-contest'), PATHS.savedTeams, () =>
         mega.getByRole('button', { name: '49' }).click(),
@@ -734,8 +735,9 @@ const WALKS: Walk[] = [
     screen: 'a join whose reply was lost',
     walk: async (page, check) => {
       await openHome(page);
-      await pushRoute(page, '/match-items', CSK_MI);
-      await screenOf(page, '/match-items')
+      await (
+        await openHub(page)
+      )
         .getByTestId('contest-card')
         .filter({ hasText: '4000' })
         .getByRole('button', { name: '49' })
@@ -844,8 +846,7 @@ const KEYBOARD: { screen: string; open: (page: Page) => Promise<unknown> }[] = [
     screen: 'the match hub',
     open: async (page) => {
       await openHome(page);
-      await pushRoute(page, '/match-items', CSK_MI);
-      await expect(screenOf(page, '/match-items').getByTestId('contest-card').first()).toBeVisible();
+      await expect((await openHub(page)).getByTestId('contest-card').first()).toBeVisible();
     },
   },
   {
@@ -860,8 +861,9 @@ const KEYBOARD: { screen: string; open: (page: Page) => Promise<unknown> }[] = [
     screen: 'joining a contest',
     open: async (page) => {
       await openHome(page);
-      await pushRoute(page, '/match-items', CSK_MI);
-      await screenOf(page, '/match-items')
+      await (
+        await openHub(page)
+      )
         .getByTestId('contest-card')
         .filter({ hasText: '4000' })
         .getByRole('button', { name: '49' })

@@ -370,23 +370,12 @@ const WALKS: Walk[] = [
       const mega = (await openHub(page)).getByTestId('contest-card').filter({ hasText: '4000' });
       await expect(mega).toBeVisible();
       const bands = details.getByRole('list', { name: 'Prize bands' }).getByRole('listitem').first();
-      await loadingThenLoaded(
-        page,
-        check,
-        PATHS.contest,
-        () => mega.getByRole('button', { name: /Contest details/ }).click(),
-        bands,
-      );
+      const openDetails = () => mega.getByRole('button', { name: /Contest details/ }).click();
+      await loadingThenLoaded(page, check, PATHS.contest, openDetails, bands);
       await details.getByRole('tab', { name: 'Leaderboard' }).click();
       await expect(details.getByTestId('leaderboard-row').first()).toBeVisible();
       await check('"Leaderboard" tab');
-      await reopenedFailing(
-        details,
-        check,
-        PATHS.contest,
-        () => mega.getByRole('button', { name: /Contest details/ }).click(),
-        bands,
-      );
+      await reopenedFailing(details, check, PATHS.contest, openDetails, bands);
       await details.getByRole('button', { name: 'Back' }).click();
       // A contest nobody has joined yet.
       await screenOf(page, '/match-items')
